@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { currentRoute, usePhone, waitForRoute } from './helpers'
+
+const FIXTURE = '/e2e/fixture/index.html'
+const phone = usePhone()
+
+const depth = (page: Page) => page.evaluate(() => window.__fx.depth())
+const visibleRoute = (page: Page) => page.locator('section.app-page:not(.app-page--hidden)').getAttribute('data-route')
+
+async function openFixture(): Promise<Page> {
+  const page = await phone.open(FIXTURE)
+  await page.waitForSelector('[data-test="a-input"]')
+  return page
+}
+
+describe('page stack', () => {
+  it('keeps a covered page with its state and scroll, and shows it again on back', async () => {
+    const page = await openFixture()
+    await page.fill('[data-test="a-input"]', '保留的文字')
+    await page.locator('section[data-route="/fx/a"] .app-page__scroll').evaluate((el) => (el.scrollTop = 600))
+    await page.evaluate(() => window.__fx.nav.navigateTo({ url: '/fx/b' }))
+    await waitForRoute(page, '/fx/b')
+    expect(await visibleRoute(page)).toBe('/fx/b')
+    await expect(page.locator('.native-nav__title:visible').textContent()).resolves.toBe('页面B')
+    await page.click('.native-nav__back:visible')
+    await waitForRoute(page, '/fx/a')
+    expect(await page.inputValue('[data-test="a-input"]')).toBe('保留的文字')
+    const scrollTop = await page.locator('section[data-route="/fx/a"] .app-page__scroll').evaluate((el) => el.scrollTop)
+    expect(scrollTop).toBe(600)
+    const log = await page.evaluate(() => window.__fx.log)
+    expect(log).toEqual(['/fx/a:load', '/fx/a:show', '/fx/a:hide', '/fx/b:load', '/fx/b:unload', '/fx/a:show'])
+  })
+
+  it('refuses an eleventh page with "limit" and reports it to the error hook', async () => {
+    const page = await openFixture()
+    for (let i = 0; i < 9; i++) await page.evaluate(() => window.__fx.nav.navigateTo('/fx/b'))
+    expect(await depth(page)).toBe(10)
+    const err = await page.evaluate(() => window.__fx.nav.navigateTo('/fx/b').then(() => null, (e: { errMsg: string }) => e.errMsg))
+    expect(err).toContain('limit')
+    expect(await page.evaluate(() => window.__fx.errors)).toEqual([err])
+    expect(await depth(page)).toBe(10)
+  })
+
+  it('redirects in place, relaunches to one page, and the browser back pops one page', async () => {
+    const page = await openFixture()
+    await page.evaluate(() => window.__fx.nav.navigateTo('/fx/b?step=1'))
+    await page.evaluate(() => window.__fx.nav.redirectTo('/fx/b?step=2'))
+    expect(await depth(page)).toBe(2)
+    expect(await page.evaluate(() => location.hash)).toBe('#/fx/b?step=2')
+    await page.evaluate(() => window.__fx.nav.navigateTo('/fx/b?step=3'))
+    expect(await depth(page)).toBe(3)
+    await page.goBack()
+    await page.waitForFunction(() => window.__fx.depth() === 2)
+    expect(await page.evaluate(() => location.hash)).toBe('#/fx/b?step=2')
+    await page.evaluate(() => window.__fx.nav.reLaunch('/fx/b?step=4'))
+    expect(await depth(page)).toBe(1)
+    expect(await currentRoute(page)).toBe('/fx/b')
+  })
+
+  it('turns the browser back on a root page into the quit action', async () => {
+    const page = await openFixture()
+    await page.goBack()
+    await page.waitForFunction(() => window.__fx.quits === 1)
+    expect(await currentRoute(page)).toBe('/fx/a')
+    await page.goBack()
+    await page.waitForFunction(() => window.__fx.quits === 2)
+  })
+
+  it('reopens the page in the address on reload, with its typed query', async () => {
+    const page = await openFixture()
+    await page.evaluate(() => window.__fx.nav.navigateTo('/fx/b?id=~12&name=abc'))
+    await page.reload()
+    await page.waitForSelector('[data-test="b-query"]')
+    expect(await depth(page)).toBe(1)
+    expect(JSON.parse((await page.textContent('[data-test="b-query"]'))!)).toEqual({ id: ['number', 12], name: ['string', 'abc'] })
+  })
+
+  it('hands typed query values and in-memory params to the opened page', async () => {
+    const page = await openFixture()
+    await page.evaluate(async () => {
+      const q = { id: 12, ok: true, s: '文字&#', n: null, u: undefined, o: { a: [1, '2'] }, l: [true] }
+      const search = Object.entries(q)
+        .map(([k, v]) => `${k}=${encodeURIComponent(typeof v === 'string' ? v : '~' + (v === undefined ? 'undefined' : JSON.stringify(v)))}`)
+        .join('&')
+      await window.__fx.nav.navigateTo({ url: `/fx/b?hand=12&${search}`, params: { callback: () => 1 } })
+    })
+    const shown = JSON.parse((await page.textContent('[data-test="b-query"]'))!)
+    expect(shown).toEqual({
+      hand: ['string', '12'],
+      id: ['number', 12],
+      ok: ['boolean', true],
+      s: ['string', '文字&#'],
+      n: ['object', null],
+      u: ['undefined', 'undefined'],
+      o: ['object', { a: [1, '2'] }],
+      l: ['object', [true]],
+    })
+    expect(await page.textContent('[data-test="b-param"]')).toBe('function')
+    expect(await page.evaluate(() => location.hash)).not.toContain('callback')
+  })
+
+  it('switches tab pages from the tab bar without growing the stack', async () => {
+    const page = await openFixture()
+    await page.evaluate(() => window.__fx.nav.switchTab('/fx/t1'))
+    await page.waitForSelector('.app-tabbar')
+    await page.click('[data-tab="fx/t2"]')
+    await waitForRoute(page, '/fx/t2')
+    expect(await depth(page)).toBe(1)
+    await page.click('[data-tab="fx/t1"]:visible')
+    await waitForRoute(page, '/fx/t1')
+    expect(await depth(page)).toBe(1)
+    expect(await page.locator('section[data-route="/fx/t1"] [data-test="tab"]').textContent()).toBe('/fx/t1 shown 2')
+    const selected = await page.locator('section[data-route="/fx/t1"] [aria-current="page"] .app-tabbar__text').evaluate((el) => getComputedStyle(el).color)
+    expect(selected).toBe('rgb(253, 55, 70)')
+  })
+
+  it('fails a navigation to a page that is not built, naming it in the console', async () => {
+    const page = await openFixture()
+    const messages: string[] = []
+    page.on('console', (m) => messages.push(m.text()))
+    const err = await page.evaluate(() => window.__fx.nav.navigateTo('/fx/missing').then(() => null, (e: { errMsg: string }) => e.errMsg))
+    expect(err).toContain('fx/missing')
+    expect(messages.some((m) => m.includes('/fx/missing'))).toBe(true)
+    expect(await depth(page)).toBe(1)
+  })
+})

@@ -1,0 +1,19 @@
+// Every test: lint, type check, unit and component tests, then the browser tests.
+import { execSync } from 'node:child_process'
+
+const steps = [
+  ['lint', 'npx eslint .'],
+  ['type check', 'npx vue-tsc --noEmit -p tsconfig.json'],
+  ['unit and component tests', 'npx vitest run'],
+  ['browser tests', 'node scripts/e2e.mjs'],
+]
+for (const [name, cmd] of steps) {
+  console.log(`\n=== ${name}: ${cmd}`)
+  try {
+    execSync(cmd, { stdio: 'inherit' })
+  } catch {
+    console.error(`\n${name} failed`)
+    process.exit(1)
+  }
+}
+console.log('\nall tests passed')

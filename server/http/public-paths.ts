@@ -1,0 +1,33 @@
+/**
+ * API paths (relative to the prefix) that answer without a signed-in user. Every other
+ * path answers HTTP 401 to a missing or unknown token. On a public path a valid token
+ * still identifies the user (c.get('user')); an invalid one is ignored.
+ * An entry ending in "/" covers every path below it.
+ */
+export const PUBLIC_PATHS: readonly string[] = [
+  // sign-in, registration, password reset, withdrawal of a cancellation
+  '/user/login/pwd',
+  '/user/login/smsCode',
+  '/user/login/recovery',
+  '/user/send/sendSmsCode',
+  '/user/password/isOrNoSet',
+  '/user/register/pwd',
+  '/user/upt/password',
+  // page-visit and error reports
+  '/error/info/addInfo',
+  // category tree, hot services and service search
+  '/product/Category/',
+  // tourist home list
+  '/user/homePage/findSkuList',
+  // agreement texts and platform rules
+  '/base/common/getImg',
+  '/common/contr/findContrList',
+  '/common/contr/findContrDetail',
+  // map provider and region lookup used at start-up
+  '/user/adr/map',
+  '/common/region/findByCode',
+]
+
+export function isPublicPath(path: string): boolean {
+  return PUBLIC_PATHS.some((entry) => (entry.endsWith('/') ? path.startsWith(entry) : path === entry))
+}

@@ -1,0 +1,105 @@
+// In-memory model of the back end. Each family of routes owns a slice of SimState;
+// add a slice here and seed it in seed.ts.
+
+export type RoleCode = '00' | '01'
+
+export interface UserRecord {
+  id: string
+  phone: string
+  /** 16-character MD5 form exactly as the app sends it; null while no password is set. */
+  passwordMd5: string | null
+  /** '' until the user chooses a role. */
+  role: RoleCode | ''
+  nick: string
+  avatar: string
+  /** Time the account entered cancellation; null for an active account. */
+  cancelledAt: number | null
+  createdAt: number
+  /** Ids of the categories the user picked as interesting, in order. */
+  interestIds: string[]
+}
+
+export interface Session {
+  userId: string
+  issuedAt: number
+}
+
+export type SmsPurpose = 'sign-in' | 'logout'
+
+export interface SmsCodeRecord {
+  phone: string
+  purpose: SmsPurpose
+  code: string
+  sentAt: number
+  used: boolean
+}
+
+export type AddressLabel = '00' | '01' | '02' | '03'
+
+export interface AddressRecord {
+  id: string
+  userId: string
+  provinceNm: string
+  cityNm: string
+  areaNm: string
+  /** Place picked on the map (the onboarding step appends the typed detail to it). */
+  addr: string
+  /** Detail typed by the user (house number and the like). */
+  district: string
+  userName: string
+  phone: string
+  addreLabel: AddressLabel
+  isDefault: 'Y' | 'N'
+  adcode: string
+  longitude: string
+  latitude: string
+}
+
+export interface CategoryNode {
+  id: string
+  name: string
+  imgUrl: string
+  parentId: string
+}
+
+export interface CategoryGroup {
+  id: string
+  name: string
+  imgUrl: string
+  categoryList: CategoryNode[]
+}
+
+export interface OrderTakingSettings {
+  isOpen: 'Y' | 'N'
+  /** '00' all day, '01' custom range, '' never set. */
+  orderTakingType: '' | '00' | '01'
+  /** "HH:mm-HH:mm" or ''. */
+  timeSlot: string
+}
+
+export interface MasterProfile {
+  userId: string
+  orderTaking: OrderTakingSettings
+}
+
+export interface AreaRecord {
+  adcode: string
+  province: string
+  city: string
+  district: string
+  areaId: string
+  cityId: string
+}
+
+export interface SimState {
+  /** Next number handed out by newId. */
+  nextId: number
+  users: Map<string, UserRecord>
+  /** Token → session. */
+  sessions: Map<string, Session>
+  /** Key "purpose:phone" → the last code sent. */
+  smsCodes: Map<string, SmsCodeRecord>
+  addresses: AddressRecord[]
+  categories: CategoryGroup[]
+  masters: Map<string, MasterProfile>
+}

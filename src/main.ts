@@ -1,0 +1,36 @@
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { appConfig, routes, tabBar } from './pages'
+import { startPageApp, type PageLoader } from './platform/router'
+import { quitApp } from './platform/app'
+import { router } from './router'
+import { installUtil } from './utils/install'
+import './styles/base.css'
+
+// Every page is its own chunk, found by its route path.
+const modules = import.meta.glob('./pages/**/*.vue')
+const loaders: Record<string, PageLoader> = {}
+for (const [file, load] of Object.entries(modules)) {
+  loaders[file.slice(2, -4)] = load as PageLoader
+}
+
+startPageApp('#app', {
+  routes,
+  loaders,
+  tabBar,
+  history: true,
+  entry: '/' + appConfig.entryPagePath,
+  defaultTitle: appConfig.globalStyle.navigationBarTitleText,
+  defaultBar: {
+    backgroundColor: appConfig.globalStyle.navigationBarBackgroundColor,
+    titleColor: appConfig.globalStyle.navigationBarTextStyle,
+    style: appConfig.globalStyle.navigationStyle,
+  },
+  root: App,
+  onError: (err) => router.onError(err),
+  onQuit: quitApp,
+  setup(app) {
+    app.use(createPinia())
+    installUtil(app)
+  },
+})

@@ -1,0 +1,40 @@
+import { nativeShell } from './native'
+
+// Device services: phone calls, clipboard, photo album and the map app.
+
+export function makePhoneCall(phoneNumber: string): void {
+  if (!phoneNumber) return
+  window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
+}
+
+export async function setClipboardData(data: string): Promise<void> {
+  if (navigator.clipboard?.writeText) {
+    try {
+      await navigator.clipboard.writeText(data)
+      return
+    } catch {
+      // fall through to the selection copy
+    }
+  }
+  const area = document.createElement('textarea')
+  area.value = data
+  area.setAttribute('readonly', '')
+  area.style.cssText = 'position:fixed;left:-9999px;top:0'
+  document.body.appendChild(area)
+  area.select()
+  const ok = document.execCommand('copy')
+  area.remove()
+  if (!ok) throw new Error('setClipboardData:fail')
+}
+
+/** Saves an image to the album; a browser downloads it instead. */
+export async function saveImageToPhotosAlbum(src: string): Promise<void> {
+  const shell = nativeShell()
+  if (shell.saveImageToPhotosAlbum) return shell.saveImageToPhotosAlbum(src)
+  const a = document.createElement('a')
+  a.href = src
+  a.download = src.split('/').pop() || 'image.jpg'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}

@@ -1,0 +1,19 @@
+// The bridge a native shell may install on window.__nativeShell. In a plain browser every call is a no-op.
+
+export interface NativeShell {
+  moveTaskToBack?: () => void
+  closeSplashscreen?: () => void
+  wechatPay?: (order: Record<string, string>) => Promise<void>
+  openLocation?: (o: { latitude: number; longitude: number; name?: string; address?: string }) => void
+  saveImageToPhotosAlbum?: (src: string) => Promise<void>
+}
+
+declare global {
+  interface Window {
+    __nativeShell?: NativeShell
+  }
+}
+
+export function nativeShell(): NativeShell {
+  return (typeof window !== 'undefined' && window.__nativeShell) || {}
+}

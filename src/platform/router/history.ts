@@ -1,0 +1,101 @@
+import { stringifyQuery } from './query'
+import type { PageEntry } from './types'
+
+// Keeps the address bar on the top page ("#/pages/a/b?x=1") and turns the browser's back button into
+// the system back action. Each history entry carries its position; a guard entry sits below the first
+// page so that back on a root page can be caught and turned into the quit action.
+
+export interface HistorySync {
+  initialUrl(): string | null
+  push(entry: PageEntry): void
+  replace(entry: PageEntry, root?: boolean): void
+  /** Moves the browser back to the page's entry; resolves once the browser got there. */
+  back(from: PageEntry, to: PageEntry): Promise<void>
+  /** After the system back popped pages: the address names the new top page. */
+  settle(top: PageEntry): void
+  /** After back on a root page: put the page's entry back so the next back is caught again. */
+  rearm(top: PageEntry | undefined): void
+  dispose(): void
+}
+
+export function addressOf(entry: Pick<PageEntry, 'route' | 'query'>): string {
+  const q = stringifyQuery(entry.query)
+  return '#' + entry.route + (q ? '?' + q : '')
+}
+
+export function createHistorySync(o: { onSystemBack: (toPos: number) => void }): HistorySync {
+  const startHash = window.location.hash
+  let cur = 0
+  let expected = 0
+  let arrived: (() => void) | null = null
+  window.history.replaceState({ pos: 0, guard: true }, '', window.location.pathname + window.location.search)
+
+  const onPop = (ev: PopStateEvent) => {
+    const pos = typeof ev.state?.pos === 'number' ? (ev.state.pos as number) : 0
+    if (expected > 0) {
+      expected--
+      cur = pos
+      arrived?.()
+      arrived = null
+      return
+    }
+    if (pos < cur) {
+      cur = pos
+      o.onSystemBack(pos)
+    } else if (pos > cur) {
+      expected++
+      window.history.go(cur - pos)
+    }
+  }
+  window.addEventListener('popstate', onPop)
+
+  return {
+    initialUrl() {
+      return startHash.startsWith('#/') ? startHash.slice(1) : null
+    },
+    push(entry) {
+      cur += 1
+      entry.histPos = cur
+      window.history.pushState({ pos: cur }, '', addressOf(entry))
+    },
+    replace(entry, root) {
+      if (root && cur === 0) {
+        cur = 1
+        entry.histPos = cur
+        window.history.pushState({ pos: cur }, '', addressOf(entry))
+        return
+      }
+      entry.histPos = cur
+      window.history.replaceState({ pos: cur }, '', addressOf(entry))
+    },
+    back(from, to) {
+      const distance = from.histPos - to.histPos
+      if (distance <= 0) return Promise.resolve()
+      expected++
+      return new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          arrived = null
+          resolve()
+        }, 500)
+        arrived = () => {
+          clearTimeout(timer)
+          resolve()
+        }
+        window.history.go(-distance)
+      })
+    },
+    settle(top) {
+      top.histPos = cur
+      window.history.replaceState({ pos: cur }, '', addressOf(top))
+    },
+    rearm(top) {
+      if (!top) return
+      cur += 1
+      top.histPos = cur
+      window.history.pushState({ pos: cur }, '', addressOf(top))
+    },
+    dispose() {
+      window.removeEventListener('popstate', onPop)
+    },
+  }
+}

@@ -1,0 +1,27 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPlugin } from './scripts/postcss-rpx'
+import { simulatorPlugin } from './server/vite-plugin'
+
+// The simulator is mounted only on the dev and preview servers; it never enters the bundle.
+export default defineConfig(({ command }) => ({
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    ...(command === 'serve' ? [simulatorPlugin() as Plugin] : []),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  server: { port: 5173, strictPort: false },
+  preview: { port: 4173 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    // The browser tests' build adds the fixture app of the page runtime.
+    rollupOptions: process.env.E2E === '1' ? { input: { main: 'index.html', fixture: 'e2e/fixture/index.html' } } : undefined,
+  },
+}))
