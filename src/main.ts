@@ -3,8 +3,9 @@ import App from './App.vue'
 import { appConfig, routes, tabBar } from './pages'
 import { startPageApp, type PageLoader } from './platform/router'
 import { quitApp } from './platform/app'
-import { router } from './router'
+import { onNavigationError, router } from './router'
 import { installUtil } from './utils/install'
+import { installReports } from './reports'
 import './styles/base.css'
 
 // Every page is its own chunk, found by its route path.
@@ -32,5 +33,7 @@ startPageApp('#app', {
   setup(app) {
     app.use(createPinia())
     installUtil(app)
+    installReports(app)
+    router.setErrorHook(onNavigationError)
   },
 })

@@ -11,8 +11,15 @@ import {
   type PageQuery,
 } from '@/platform/router'
 
+export { onNavigationError, STACK_LIMIT_TEXT } from './onError'
+export { masterTabIndex, masterTabIndexOf, switchMasterTab, relaunchMasterTab, MASTER_TAB_PAGE, MASTER_TABBAR_EVENT } from './masterTab'
+export type { MasterTabTarget } from './masterTab'
+export { useMasterTabStore } from './masterTabStore'
+
 // The app's router: pages move through it (reached as the router members of $util). A target is a bare
-// address or {url, query, params}: `query` travels typed in the address, `params` stay in memory.
+// address or {url, query, params}: `query` travels typed in the address (each value with a mark of its
+// type), `params` stay in memory and may hold callbacks. Navigations go through at once; a failed one
+// reaches the failure hook (the app sets the stack-limit dialog, `onNavigationError`).
 
 export interface RouteTarget {
   url: string

@@ -1,0 +1,34 @@
+// The role-switch offer after a call that needs the other role ("0001" master, "0100" client).
+import { throttle } from '@/utils/timing'
+import { model } from '@/utils/feedback'
+import { switchRole } from '@/store/user/roles'
+
+export const ROLE_SWITCH_THROTTLE = 'GLOBAL_ROLE_SWITCH'
+export const ROLE_SWITCH_WINDOW = 1500
+
+/** Business codes that ask for the other role: the role to offer and the dialog's content. */
+export const ROLE_CODES: Record<string, { role: '00' | '01'; content: string }> = {
+  '0001': { role: '01', content: '检测到您当前是【用户】身份是否切换成【师傅】身份使用平台？' },
+  '0100': { role: '00', content: '检测到您当前是【师傅】身份是否切换成【用户】身份使用平台？' },
+}
+
+/**
+ * Offers to switch to `role`, at most once per 1500 ms app-wide. "切换身份" switches to it; "不切换"
+ * confirms the role the server reported the user to be in. Either way the app ends at that role's home.
+ */
+export function promptRoleSwitch(role: string, title: string, content: string): void {
+  throttle(
+    () => {
+      void model(title, content, {
+        cancelText: '不切换',
+        cancelColor: '#ccc',
+        confirmText: '切换身份',
+        confirmColor: '#FD3746FF',
+      }).then(({ confirm, cancel }) => {
+        if (confirm) return switchRole(role === '00' ? '00' : '01')
+        if (cancel) return switchRole(role === '00' ? '01' : '00')
+      })
+    },
+    { name: ROLE_SWITCH_THROTTLE, wait: ROLE_SWITCH_WINDOW, immediately: true },
+  )
+}

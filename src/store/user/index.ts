@@ -1,0 +1,6 @@
+export { useUserInfoStore } from './userInfoStore'
+export { goHomeByRole, goClientHome, goMasterHome, goMasterAuth, switchIdentity, switchRole, CLIENT_HOME, MASTER_HOME, MASTER_AUTH } from './roles'
+export { promptLogin, LOGIN_PAGE } from './promptLogin'
+export { cachedUser, loginLevel } from './cachedUser'
+export type { UserInfo } from './types'
+export { USER_INFO_KEY } from './types'
