@@ -5,7 +5,7 @@ import type { TestProject } from 'vitest/node'
 export default async function setup(project: TestProject) {
   const server = await preview({
     configFile: 'vite.config.ts',
-    build: { outDir: 'dist-e2e' },
+    build: { outDir: process.env.E2E_OUT_DIR || 'dist-e2e' },
     preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false },
     logLevel: 'warn',
   })

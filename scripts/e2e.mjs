@@ -10,7 +10,9 @@ try {
   console.error(e.message)
   process.exit(1)
 }
-const env = { ...process.env, CHROMIUM_PATH: chromium, E2E: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
-execSync('npx vite build --outDir dist-e2e --emptyOutDir', { stdio: 'inherit', env })
+// E2E_OUT_DIR lets two runs on one machine keep their builds apart.
+const outDir = process.env.E2E_OUT_DIR || 'dist-e2e'
+const env = { ...process.env, CHROMIUM_PATH: chromium, E2E: '1', E2E_OUT_DIR: outDir, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
+execSync(`npx vite build --outDir ${outDir} --emptyOutDir`, { stdio: 'inherit', env })
 const extra = process.argv.slice(2).join(' ')
 execSync(`npx vitest run --config e2e/vitest.config.ts ${extra}`, { stdio: 'inherit', env })
