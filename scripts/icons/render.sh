@@ -5,3 +5,4 @@ cd "$(dirname "$0")"
 out=../../public/static/img/tabbar/client
 mkdir -p "$out"
 for f in *.svg; do rsvg-convert -w 96 -h 96 "$f" -o "$out/${f%.svg}.png"; done
+rsvg-convert -w 112 -h 112 common/fat-cat.svg -o ../../public/static/img/common/fat-cat.png

@@ -97,7 +97,7 @@ describe('loading toast', () => {
     const both = Promise.all([apiClient.post('/a'), apiClient.post('/b')])
     await vi.advanceTimersByTimeAsync(250)
     expect(ui.showLoading).toHaveBeenCalledTimes(1)
-    expect(ui.showLoading).toHaveBeenCalledWith({ title: '用力加载中...', mask: true })
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '用力加载中...', image: '/static/img/common/fat-cat.png', mask: true })
     await vi.advanceTimersByTimeAsync(50 + HIDE_DELAY - 1)
     expect(ui.hideLoading).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)

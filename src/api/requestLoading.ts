@@ -3,6 +3,7 @@
 import * as ui from '@/platform/ui'
 
 export const LOADING_TEXT = '用力加载中...'
+export const LOADING_IMAGE = '/static/img/common/fat-cat.png'
 /** The toast closes by itself after this long, even while calls still run. */
 export const LOADING_LIFETIME = 10000
 /** A call starting within this delay after the last one ended keeps the toast on screen. */
@@ -15,7 +16,7 @@ let lifetime: ReturnType<typeof setTimeout> | null = null
 
 function show(): void {
   // The platform's loading form: hiding it later never closes a text toast shown since.
-  ui.showLoading({ title: LOADING_TEXT, mask: true })
+  ui.showLoading({ title: LOADING_TEXT, image: LOADING_IMAGE, mask: true })
   onScreen = true
   if (lifetime) clearTimeout(lifetime)
   lifetime = setTimeout(() => {

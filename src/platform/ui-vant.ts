@@ -35,14 +35,16 @@ export function hideToast(): void {
   closeToast()
 }
 
-export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
+export function showLoading(o: { title?: string; mask?: boolean; image?: string } = {}): void {
   vantToast({
-    type: 'loading',
+    type: o.image ? 'text' : 'loading',
+    icon: o.image,
+    iconSize: o.image ? 56 : undefined,
     message: o.title ?? '',
     duration: 0,
     forbidClick: !!o.mask,
     loadingType: 'spinner',
-    className: 'app-toast',
+    className: o.image ? 'app-toast app-toast--image-loading' : 'app-toast',
   })
 }
 

@@ -35,7 +35,8 @@ export function hideToast(): void {
   void withImpl((m) => m.hideToast())
 }
 
-export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
+/** The toast in its loading form; with `image`, that picture stands in for the spinner. */
+export function showLoading(o: { title?: string; mask?: boolean; image?: string } = {}): void {
   loadingShown = true
   void withImpl((m) => m.showLoading(o))
 }
