@@ -6,6 +6,7 @@ import { quitApp } from './platform/app'
 import { onNavigationError, router } from './router'
 import { installUtil } from './utils/install'
 import { installReports } from './reports'
+import './store/system/launch'
 import './styles/base.css'
 
 // Every page is its own chunk, found by its route path.
