@@ -7,6 +7,7 @@ import { onNavigationError, router } from './router'
 import { installUtil } from './utils/install'
 import { installReports } from './reports'
 import './store/system/launch'
+import './store/location/launch'
 import './styles/base.css'
 
 // Every page is its own chunk, found by its route path.

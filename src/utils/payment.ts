@@ -1,0 +1,92 @@
+// Every payment of the app: ask the back end for a pay order, let the caller stop or reshape it, and
+// hand it to WeChat app payment.
+import { recharge, type PayOrderRequest, type PayOrderResult } from '@/api/payment'
+import { getProvider, requestPayment, type PaymentAnswer } from '@/platform/payment'
+import { toast } from './feedback'
+
+export type { PayOrderRequest, PayOrderResult } from '@/api/payment'
+
+export const DEFAULT_ROUTE_CODE = '009'
+export const WX_PACKAGE = 'Sign=WXPay'
+export const NO_WECHAT_TEXT = '本机未安装微信'
+
+/** The rejection when the phone offers no WeChat payment (the toast has been shown). */
+export class WechatUnavailableError extends Error {
+  readonly errMsg = 'requestPayment:fail wechat not installed'
+  constructor() {
+    super(NO_WECHAT_TEXT)
+    this.name = 'WechatUnavailableError'
+  }
+}
+
+export interface StartWxPaymentOptions<R extends PayOrderResult = PayOrderResult> {
+  /** The pay-order request; `recharge` unless given. */
+  api?: (params: PayOrderRequest) => Promise<R>
+  /** Handed to `api`; gets `routeCode` "009" when it has none. */
+  params?: PayOrderRequest
+  /** A falsy result ends the call before paying (it then resolves with nothing). */
+  before?: (order: R) => unknown
+  /** A truthy result replaces the pay order. */
+  transform?: (order: R) => R | null | undefined | void | false
+  success?: (answer: PaymentAnswer) => void
+  fail?: (err: unknown) => void
+}
+
+/** Copies every field to its lower-case name, in the order itself. */
+function addLowerCaseNames(order: Record<string, unknown>): Record<string, unknown> {
+  for (const key of Object.keys(order)) {
+    const lower = key.toLowerCase()
+    if (lower !== key) order[lower] = order[key]
+  }
+  return order
+}
+
+const field = (order: Record<string, unknown>, name: string) => (order[name] == null ? '' : String(order[name]))
+
+/**
+ * Resolves with the payment answer after `success`, with nothing when `before` refuses; rejects after
+ * `fail` on a failed or cancelled payment, with the request's own rejection when the pay order cannot
+ * be had (`fail` not called), and with a WechatUnavailableError after the toast "本机未安装微信" when
+ * the phone cannot pay by WeChat (no hook runs).
+ */
+export async function startWxPayment<R extends PayOrderResult = PayOrderResult>(
+  o: StartWxPaymentOptions<R> = {},
+): Promise<PaymentAnswer | undefined> {
+  const api = o.api ?? (recharge as unknown as (params: PayOrderRequest) => Promise<R>)
+  const params = o.params ?? {}
+  if (params.routeCode == null || params.routeCode === '') params.routeCode = DEFAULT_ROUTE_CODE
+
+  let order = await api(params)
+  if (typeof o.before === 'function' && !o.before(order)) return undefined
+  if (typeof o.transform === 'function') {
+    const replaced = o.transform(order)
+    if (replaced) order = replaced
+  }
+  const fields = addLowerCaseNames((order ?? {}) as Record<string, unknown>)
+
+  const { provider } = await getProvider({ service: 'payment' })
+  if (!provider.includes('wxpay')) {
+    void toast(NO_WECHAT_TEXT)
+    throw new WechatUnavailableError()
+  }
+  let answer: PaymentAnswer
+  try {
+    answer = await requestPayment({
+      provider: 'wxpay',
+      orderInfo: {
+        appid: field(fields, 'appid'),
+        noncestr: field(fields, 'noncestr'),
+        package: WX_PACKAGE,
+        partnerid: field(fields, 'partnerid'),
+        prepayid: field(fields, 'prepayid'),
+        timestamp: field(fields, 'timestamp'),
+        sign: field(fields, 'sign'),
+      },
+    })
+  } catch (err) {
+    o.fail?.(err)
+    throw err
+  }
+  o.success?.(answer)
+  return answer
+}
