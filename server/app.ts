@@ -6,7 +6,7 @@ import { Code } from './http/codes'
 import { BusinessError, fail, unauthorized } from './http/envelope'
 import type { SimContext, SimEnv, SimSettings } from './http/types'
 import { Records } from './records'
-import { routeFamilies } from './routes'
+import { routeFamilies, siteFamilies } from './routes'
 import { resolveSettings, type SettingsInput } from './settings'
 import { createSeedState } from './state/seed'
 import type { SimState } from './state/types'
@@ -59,6 +59,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   })
   app.notFound((c) => c.json({ code: Code.notFound, msg: '接口不存在', data: null }, 404))
   registerControlRoutes(app, { reset, records })
+  for (const family of siteFamilies) family(app, sim)
   app.route(API_PREFIX, api)
 
   return { app, state, records, settings, reset }

@@ -26,6 +26,8 @@ export const PUBLIC_PATHS: readonly string[] = [
   // map provider and region lookup used at start-up
   '/user/adr/map',
   '/common/region/findByCode',
+  // region tree of the area chooser (the tourist home opens it)
+  '/common/region/qryRegionTree',
 ]
 
 export function isPublicPath(path: string): boolean {

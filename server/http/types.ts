@@ -35,3 +35,6 @@ export type SimApi = Hono<SimEnv>
 
 /** A family of routes: registers its paths on the API app. */
 export type RouteFamily = (api: SimApi, sim: SimContext) => void
+
+/** A family answered outside the API prefix (map web services, files, the payment bridge). */
+export type SiteFamily = (app: Hono, sim: SimContext) => void

@@ -1,4 +1,20 @@
-import type { RouteFamily } from '../http/types'
+import type { RouteFamily, SiteFamily } from '../http/types'
+import { evaluationRoutes } from './evaluations'
+import { fileServingRoutes, uploadRoutes } from './files'
+import { followRoutes } from './follow'
+import { mapProviderRoutes, mapServiceRoutes } from './map-services'
+import { masterInfoRoutes } from './master-info'
+import { messageRoutes } from './messages'
+import { nickAvatarRoutes } from './nick-avatar'
+import { paymentRoutes, wechatBridgeRoutes } from './payment'
+import { regionRoutes } from './region'
+import { userMineRoutes } from './user-mine'
+import { accountCancelRoutes } from './account-cancel'
+import { contractRoutes } from './contracts'
+import { feedbackRoutes } from './feedback'
+import { profileRoutes } from './profile'
+import { regionTreeRoutes } from './region-tree'
+import { skuListRoutes } from './sku-list'
 import { errorReportRoutes } from './error-report'
 import { masterHomeRoutes } from './master-home'
 import { productCategoryRoutes } from './product-category'
@@ -16,4 +32,23 @@ export const routeFamilies: RouteFamily[] = [
   productCategoryRoutes,
   errorReportRoutes,
   masterHomeRoutes,
+  mapProviderRoutes,
+  regionRoutes,
+  paymentRoutes,
+  uploadRoutes,
+  userMineRoutes,
+  masterInfoRoutes,
+  followRoutes,
+  messageRoutes,
+  evaluationRoutes,
+  nickAvatarRoutes,
+  regionTreeRoutes,
+  accountCancelRoutes,
+  profileRoutes,
+  contractRoutes,
+  feedbackRoutes,
+  skuListRoutes,
 ]
+
+/** Families answered outside the API prefix: map web services, uploaded files, the payment bridge. */
+export const siteFamilies: SiteFamily[] = [mapServiceRoutes, fileServingRoutes, wechatBridgeRoutes]

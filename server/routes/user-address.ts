@@ -1,10 +1,13 @@
 import { currentUser } from '../http/auth'
-import { badRequest, oneOf, readBody, text, type Body } from '../http/body'
+import { badRequest, mobile, oneOf, readBody, text, type Body } from '../http/body'
 import { ok } from '../http/envelope'
-import type { RouteFamily } from '../http/types'
+import type { RouteFamily, SimContext } from '../http/types'
 import { newId } from '../state/ids'
 import { regionNames } from '../state/regions'
-import type { AddressLabel, AddressRecord } from '../state/types'
+import type { AddressLabel, AddressRecord, UserRecord } from '../state/types'
+import { addressView } from './user-mine'
+
+const LABELS: readonly AddressLabel[] = ['00', '01', '02', '03']
 
 function required(body: Body, key: string, msg: string): string {
   const value = text(body, key).trim()
@@ -21,7 +24,7 @@ export const userAddressRoutes: RouteFamily = (api, sim) => {
     const addr = required(body, 'addr', '请选择地址')
     const userName = required(body, 'userName', '请输入联系人')
     const phone = required(body, 'phone', '请输入手机号')
-    const addreLabel = oneOf<AddressLabel>(body, 'addreLabel', ['00', '01', '02', '03'], '请选择地址标签')
+    const addreLabel = oneOf<AddressLabel>(body, 'addreLabel', LABELS, '请选择地址标签')
     const names = regionNames(adcode)
     const record: AddressRecord = {
       id: newId(sim.state),
@@ -43,4 +46,63 @@ export const userAddressRoutes: RouteFamily = (api, sim) => {
     sim.state.addresses.push(record)
     return ok(c, { id: record.id })
   })
+
+  api.post('/user/userAddress/qryUserAddress', (c) => {
+    const user = currentUser(c)
+    return ok(c, sim.state.addresses.filter((a) => a.userId === user.id).map(addressView))
+  })
+
+  api.post('/user/userAddress/uptUserAddress', async (c) => {
+    const user = currentUser(c)
+    const body = await readBody(c)
+    const record = ownAddress(sim, user, text(body, 'id'))
+    const adcode = required(body, 'adcode', '请选择地址')
+    const addr = required(body, 'addr', '请选择地址')
+    const district = required(body, 'district', '请填写详细地址')
+    const userName = required(body, 'userName', '请输入联系人')
+    const phone = mobile(body)
+    const addreLabel = oneOf<AddressLabel | ''>(body, 'addreLabel', [...LABELS, ''], '请选择地址标签')
+    const names = regionNames(adcode)
+    Object.assign(record, {
+      provinceNm: names.province,
+      cityNm: names.city,
+      areaNm: names.district,
+      addr,
+      district,
+      userName,
+      phone,
+      // an edit that marks no tag keeps the one the address had
+      addreLabel: addreLabel || record.addreLabel,
+      adcode,
+      longitude: text(body, 'longitude'),
+      latitude: text(body, 'latitude'),
+    })
+    return ok(c)
+  })
+
+  api.post('/user/userAddress/delUserAddress', async (c) => {
+    const user = currentUser(c)
+    const record = ownAddress(sim, user, text(await readBody(c), 'id'))
+    sim.state.addresses = sim.state.addresses.filter((a) => a !== record)
+    // the user keeps a default address while any is left
+    if (record.isDefault === 'Y') {
+      const next = sim.state.addresses.find((a) => a.userId === user.id)
+      if (next) next.isDefault = 'Y'
+    }
+    return ok(c)
+  })
+
+  api.post('/user/userAddress/setDefault', async (c) => {
+    const user = currentUser(c)
+    const record = ownAddress(sim, user, text(await readBody(c), 'id'))
+    for (const a of sim.state.addresses) if (a.userId === user.id) a.isDefault = a === record ? 'Y' : 'N'
+    return ok(c)
+  })
+}
+
+/** An address of the signed-in user; another user's id is refused like an unknown one. */
+function ownAddress(sim: SimContext, user: UserRecord, id: string): AddressRecord {
+  const record = sim.state.addresses.find((a) => a.id === id && a.userId === user.id)
+  if (!record) throw badRequest('地址不存在')
+  return record
 }

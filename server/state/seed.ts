@@ -1,5 +1,6 @@
 import { seedCategories } from './categories'
 import { md5Hex16 } from './digest'
+import { seedMessages } from './social'
 import type { AddressRecord, MasterProfile, SimState, UserRecord } from './types'
 
 export interface SeededAccount {
@@ -69,6 +70,8 @@ export function createSeedState({ password, now }: SeedOptions): SimState {
   const master: MasterProfile = {
     userId: '10002',
     orderTaking: { isOpen: 'Y', orderTakingType: '00', timeSlot: '' },
+    certStatus: '00',
+    userType: '00',
   }
 
   return {
@@ -79,5 +82,11 @@ export function createSeedState({ password, now }: SeedOptions): SimState {
     addresses: [clientAddress],
     categories: seedCategories(),
     masters: new Map([[master.userId, master]]),
+    mapProvider: { name: 'gaode', value: process.env.SIM_AMAP_KEY || 'sim-amap-key' },
+    payOrders: [],
+    uploads: new Map(),
+    follows: [],
+    messages: seedMessages(['10001', '10002'], now, 80001),
+    evaluations: [],
   }
 }

@@ -1,6 +1,10 @@
 // In-memory model of the back end. Each family of routes owns a slice of SimState;
 // add a slice here and seed it in seed.ts.
 
+import type { PayOrderRecord } from './pay-orders'
+import type { EvaluationRecord, FollowRecord, MessageRecord } from './social'
+import type { StoredFile } from './uploads'
+
 export type RoleCode = '00' | '01'
 
 export interface UserRecord {
@@ -80,6 +84,10 @@ export interface OrderTakingSettings {
 export interface MasterProfile {
   userId: string
   orderTaking: OrderTakingSettings
+  /** Certification state ("00" passed … "03" not submitted); absent counts as "03". */
+  certStatus?: '00' | '01' | '02' | '03'
+  /** Qualification type (userType "00" 个人, "01" 企业, "02" 个体户). */
+  userType?: '00' | '01' | '02'
 }
 
 export interface AreaRecord {
@@ -102,4 +110,12 @@ export interface SimState {
   addresses: AddressRecord[]
   categories: CategoryGroup[]
   masters: Map<string, MasterProfile>
+  /** What "/user/adr/map" names: map provider and its web-service key; null answers a failure. */
+  mapProvider: { name: string; value: string } | null
+  payOrders: PayOrderRecord[]
+  /** Uploaded files by their path below "/files/". */
+  uploads: Map<string, StoredFile>
+  follows: FollowRecord[]
+  messages: MessageRecord[]
+  evaluations: EvaluationRecord[]
 }

@@ -1,0 +1,40 @@
+import { currentUser, requireRole } from '../http/auth'
+import { ok } from '../http/envelope'
+import type { RouteFamily } from '../http/types'
+import { ensureMasterProfile } from '../state/masters'
+
+const USER_TYPES = {
+  '00': { name: '个人', content: '可承接个人服务订单' },
+  '01': { name: '企业', content: '可承接企业及个人服务订单' },
+  '02': { name: '个体户', content: '可承接个体户及个人服务订单' },
+} as const
+
+/** The state of the qualification card: upgrade once certified, the certification otherwise. */
+function buttonTypeOf(certStatus: string): string {
+  if (certStatus === '00') return '01'
+  if (certStatus === '02') return '07'
+  return '06'
+}
+
+/** The master's own summary on the master me view. */
+export const masterInfoRoutes: RouteFamily = (api, sim) => {
+  api.post('/master/info/findMasterInfo', requireRole('01'), (c) => {
+    const user = currentUser(c)
+    const profile = ensureMasterProfile(sim.state, user.id)
+    const certStatus = profile.certStatus ?? '03'
+    const type = profile.userType ?? '00'
+    return ok(c, {
+      isOpen: profile.orderTaking.isOpen,
+      certStatus,
+      buttonType: buttonTypeOf(certStatus),
+      type,
+      headAdr: user.avatar,
+      showNm: user.nick,
+      receiveOrderNum: 0,
+      completeOrderNum: 0,
+      score: '5.0',
+      userTypeName: USER_TYPES[type].name,
+      userTypeContent: USER_TYPES[type].content,
+    })
+  })
+}

@@ -1,0 +1,82 @@
+import { currentUser } from '../http/auth'
+import { badRequest, readBody, text, type Body } from '../http/body'
+import { ok, fail } from '../http/envelope'
+import type { RouteFamily, SiteFamily } from '../http/types'
+import { newId } from '../state/ids'
+import { PAY_PACKAGE, nonce, signOrder, wechatMerchant, type PayOrderRecord } from '../state/pay-orders'
+
+const BUSINESS_TYPES = ['01', '02', '09', '10']
+
+/** The order fields the phone hands to WeChat, in the names the signature covers. */
+function orderFields(order: PayOrderRecord) {
+  const { appid, partnerid } = wechatMerchant()
+  return { appid, noncestr: order.noncestr, package: PAY_PACKAGE, partnerid, prepayid: order.prepayid, timestamp: order.timestamp }
+}
+
+/** Pay orders for a WeChat app payment ("/pay/payment/recharge"). */
+export const paymentRoutes: RouteFamily = (api, sim) => {
+  api.post('/pay/payment/recharge', async (c) => {
+    const user = currentUser(c)
+    const body = await readBody(c)
+    const amt = text(body, 'amt').trim()
+    if (!/^\d+(\.\d{1,2})?$/.test(amt) || Number(amt) <= 0) throw badRequest('支付金额错误')
+    const businessType = text(body, 'businessType')
+    if (!BUSINESS_TYPES.includes(businessType)) throw badRequest('业务类型错误')
+    const order: PayOrderRecord = {
+      prepayid: `wx${newId(sim.state)}${nonce().slice(0, 8)}`,
+      userId: user.id,
+      amt,
+      businessType,
+      routeCode: text(body, 'routeCode'),
+      upgradeGrade: text(body, 'upgradeGrade'),
+      noncestr: nonce(),
+      timestamp: String(Math.floor(sim.now() / 1000)),
+      sign: '',
+      status: 'unpaid',
+      createdAt: sim.now(),
+      paidAt: null,
+    }
+    order.sign = signOrder(orderFields(order), wechatMerchant().secret)
+    sim.state.payOrders.push(order)
+    // The back end answers in its own letter case; the app matches the names whatever their case.
+    const f = orderFields(order)
+    return ok(c, {
+      appId: f.appid,
+      partnerId: f.partnerid,
+      prepayId: f.prepayid,
+      nonceStr: f.noncestr,
+      timeStamp: f.timestamp,
+      packageValue: f.package,
+      sign: order.sign,
+    })
+  })
+}
+
+/**
+ * The WeChat side of the simulated payment bridge: POST /__sim/wechat/pay with the order the app
+ * hands to WeChat. A signed, unpaid order is marked paid and recorded as kind "payments".
+ */
+export const wechatBridgeRoutes: SiteFamily = (app, sim) => {
+  app.post('/__sim/wechat/pay', async (c) => {
+    let body: Body = {}
+    try {
+      const value: unknown = await c.req.json()
+      if (value && typeof value === 'object') body = value as Body
+    } catch {
+      // an empty or broken body finds no order
+    }
+    const order = sim.state.payOrders.find((o) => o.prepayid === text(body, 'prepayid'))
+    if (!order) return fail(c, '-1', '订单不存在')
+    const expected = orderFields(order)
+    const sent = Object.fromEntries(Object.keys(expected).map((k) => [k, text(body, k)]))
+    if (signOrder(sent, wechatMerchant().secret) !== order.sign || text(body, 'sign') !== order.sign) {
+      return fail(c, '-1', '签名错误')
+    }
+    if (order.status === 'paid') return fail(c, '-1', '订单已支付')
+    order.status = 'paid'
+    order.paidAt = sim.now()
+    const { prepayid, userId, amt, businessType, routeCode, upgradeGrade, paidAt } = order
+    sim.records.add('payments', { prepayid, userId, amt, businessType, routeCode, upgradeGrade, paidAt })
+    return ok(c, { prepayid, status: order.status })
+  })
+}

@@ -1,0 +1,38 @@
+// The agreement viewer: one list of agreements, kept on the device for a day, serves both keys.
+import { ref } from 'vue'
+import { setNavigationBarTitle } from '@/platform/router'
+import { cache } from '@/shared/lib/cache'
+import { safeHtml } from '../safeHtml'
+import { getImg, PROTOCOL_PAGE_CODE, type AgreementEntry } from '../rulesApi'
+
+/** Cache key of the agreement list: the request path followed by the page code. */
+export const AGREEMENT_CACHE_KEY = '/base/common/getImg' + PROTOCOL_PAGE_CODE
+
+async function agreementList(): Promise<AgreementEntry[] | null> {
+  const stored = cache.get<AgreementEntry[]>(AGREEMENT_CACHE_KEY)
+  if (Array.isArray(stored) && stored.length) return stored
+  const list = await getImg()
+  if (!Array.isArray(list) || !list.length) return null
+  cache.set(AGREEMENT_CACHE_KEY, list, '1d')
+  return list
+}
+
+export function createAgreementViewer() {
+  /** The agreement as sanitised HTML; empty while there is none. */
+  const html = ref('')
+
+  async function load(from: unknown) {
+    let list: AgreementEntry[] | null
+    try {
+      list = await agreementList()
+    } catch {
+      return
+    }
+    const entry = list?.find((a) => a.type === from)
+    if (!entry) return
+    html.value = safeHtml(entry.word)
+    if (entry.remark) setNavigationBarTitle({ title: entry.remark })
+  }
+
+  return { html, load }
+}

@@ -1,0 +1,35 @@
+// The feedback form: a problem type and a description of at most 120 characters.
+import { computed, ref } from 'vue'
+import { router } from '@/router'
+import { toast } from '@/utils/feedback'
+import { createBusy } from '@/pages/user/login/busy'
+import { addFeedback } from './feedbackApi'
+
+export const PROBLEM_TYPES = ['功能建议', '发布问题', '性能问题', '服务体验', '其他'] as const
+export const MAX_DESCRIPTION = 120
+
+export function createFeedbackForm() {
+  const selected = ref('')
+  const description = ref('')
+  const canSend = computed(() => !!selected.value && !!description.value)
+  const { busy, run } = createBusy()
+
+  function select(type: string) {
+    selected.value = type
+  }
+
+  const send = () =>
+    run(async () => {
+      if (!selected.value) return void toast('请选择问题类型')
+      if (!description.value) return void toast('请输入描述')
+      try {
+        await addFeedback({ problemType: selected.value, content: description.value })
+      } catch {
+        return
+      }
+      await toast('反馈成功')
+      await router.back(1)
+    })
+
+  return { selected, description, canSend, busy, select, send }
+}

@@ -1,0 +1,2 @@
+// The shared requests these pages send.
+export { logout, upUserIsReadMsg } from '@/api/shared'
