@@ -76,6 +76,20 @@ describe('page stack', () => {
     expect(JSON.parse((await page.textContent('[data-test="b-query"]'))!)).toEqual({ id: ['number', 12], name: ['string', 'abc'] })
   })
 
+  it('opens an address typed into the address bar on top, and back returns', async () => {
+    const page = await openFixture()
+    await page.evaluate(() => (location.hash = '#/fx/b?id=~7'))
+    await page.waitForFunction(() => window.__fx.depth() === 2)
+    expect(await visibleRoute(page)).toBe('/fx/b')
+    expect(JSON.parse((await page.textContent('[data-test="b-query"]'))!)).toEqual({ id: ['number', 7] })
+    await page.goBack()
+    await page.waitForFunction(() => window.__fx.depth() === 1)
+    expect(await currentRoute(page)).toBe('/fx/a')
+    await page.evaluate(() => (location.hash = '#/fx/nowhere'))
+    await page.waitForFunction(() => location.hash === '#/fx/a')
+    expect(await depth(page)).toBe(1)
+  })
+
   it('hands typed query values and in-memory params to the opened page', async () => {
     const page = await openFixture()
     await page.evaluate(async () => {

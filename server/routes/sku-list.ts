@@ -16,6 +16,8 @@ function categoryName(groups: CategoryGroup[], id: string): string {
   return ''
 }
 
+const TYPE_TEXT: Record<string, string> = { '00': '个人', '01': '企业', '02': '个体户' }
+
 const BY: Record<(typeof SORTS)[number], (a: ListingRecord, b: ListingRecord) => number> = {
   '': () => 0,
   '00': (a, b) => b.receiveOrderNum - a.receiveOrderNum,
@@ -36,7 +38,8 @@ function row(l: ListingRecord) {
     billingMethod: l.billingMethod,
     headAdr: l.headAdr,
     userName: l.userName,
-    type: l.type,
+    // The lists print `type` as it comes: the back end sends the qualification's text.
+    type: TYPE_TEXT[l.type] ?? l.type,
     distance: l.distance,
     isPre: 'N',
     isPay: l.isPay,

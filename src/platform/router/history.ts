@@ -13,6 +13,8 @@ export interface HistorySync {
   back(from: PageEntry, to: PageEntry): Promise<void>
   /** After the system back popped pages: the address names the new top page. */
   settle(top: PageEntry): void
+  /** A typed address could not be opened: drop the entry the browser made for it. */
+  discardTyped(): void
   /** After back on a root page: put the page's entry back so the next back is caught again. */
   rearm(top: PageEntry | undefined): void
   dispose(): void
@@ -23,14 +25,25 @@ export function addressOf(entry: Pick<PageEntry, 'route' | 'query'>): string {
   return '#' + entry.route + (q ? '?' + q : '')
 }
 
-export function createHistorySync(o: { onSystemBack: (toPos: number) => void }): HistorySync {
+export function createHistorySync(o: {
+  onSystemBack: (toPos: number) => void
+  /** An address typed into the address bar (a new history entry the app did not make). */
+  onAddressTyped: (url: string) => void
+}): HistorySync {
   const startHash = window.location.hash
   let cur = 0
   let expected = 0
   let arrived: (() => void) | null = null
+  /** The next push takes over the entry the browser made for a typed address. */
+  let adopt = false
   window.history.replaceState({ pos: 0, guard: true }, '', window.location.pathname + window.location.search)
 
   const onPop = (ev: PopStateEvent) => {
+    if (ev.state === null && window.location.hash.startsWith('#/')) {
+      adopt = true
+      o.onAddressTyped(window.location.hash.slice(1))
+      return
+    }
     const pos = typeof ev.state?.pos === 'number' ? (ev.state.pos as number) : 0
     if (expected > 0) {
       expected--
@@ -56,9 +69,27 @@ export function createHistorySync(o: { onSystemBack: (toPos: number) => void }):
     push(entry) {
       cur += 1
       entry.histPos = cur
-      window.history.pushState({ pos: cur }, '', addressOf(entry))
+      if (adopt) {
+        adopt = false
+        window.history.replaceState({ pos: cur }, '', addressOf(entry))
+      } else {
+        window.history.pushState({ pos: cur }, '', addressOf(entry))
+      }
+    },
+    discardTyped() {
+      if (!adopt) return
+      adopt = false
+      expected++
+      window.history.go(-1)
     },
     replace(entry, root) {
+      if (adopt) {
+        adopt = false
+        cur += 1
+        entry.histPos = cur
+        window.history.replaceState({ pos: cur }, '', addressOf(entry))
+        return
+      }
       if (root && cur === 0) {
         cur = 1
         entry.histPos = cur

@@ -277,9 +277,20 @@ export function createPageRuntime(options: RuntimeOptions) {
     })
   }
 
+  /** An address typed into the address bar opens its page on top (a tab page by a tab switch). */
+  function addressTyped(url: string): void {
+    const { path } = splitUrl(url)
+    if (!routes.has(path)) {
+      history?.discardTyped()
+      return
+    }
+    const op = isTab(path) ? switchTab(url) : navigateTo(url)
+    op.catch(() => history?.discardTyped())
+  }
+
   function start(url: string): Promise<void> {
     if (options.history) {
-      history = createHistorySync({ onSystemBack: systemBack })
+      history = createHistorySync({ onSystemBack: systemBack, onAddressTyped: addressTyped })
       const fromAddress = history.initialUrl()
       if (fromAddress && routes.has(splitUrl(fromAddress).path)) {
         url = fromAddress
