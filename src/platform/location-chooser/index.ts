@@ -1,7 +1,6 @@
 // The map point chooser: a full-frame sheet over the page on screen that starts at the given point,
 // searches places by text and answers the place the user confirms.
 import { createApp, h } from 'vue'
-import LocationChooser from './LocationChooser.vue'
 import type { ChooseLocationError, ChooseLocationOptions, ChosenPlace } from './types'
 
 export type { ChooseLocationError, ChooseLocationOptions, ChosenPlace, PlaceSearch } from './types'
@@ -10,7 +9,9 @@ export type { ChooseLocationError, ChooseLocationOptions, ChosenPlace, PlaceSear
 const CLOSE_MS = 300
 
 /** Opens the chooser; resolves with the confirmed place, rejects with {errMsg} when cancelled. */
-export function chooseLocation(o: ChooseLocationOptions): Promise<ChosenPlace> {
+export async function chooseLocation(o: ChooseLocationOptions): Promise<ChosenPlace> {
+  // The sheet (and the list views it uses) is fetched on first use, not with the first screen.
+  const { default: LocationChooser } = await import('./LocationChooser.vue')
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     host.className = 'loc-chooser-host'
