@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { md5 } from 'js-md5'
-import { currentRoute, resetSimulator, usePhone, waitForRoute } from './helpers'
+import { currentRoute, expectRouteReached, expectToast, onScreen, resetSimulator, usePhone, waitForRoute } from './helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)
@@ -13,19 +13,8 @@ const SEED_PASSWORD = 'a123456'
 const CLIENT_HOME = '/pages/tabbar/home'
 const MASTER_HOME = '/pages/master/tabbar/index'
 
-/** The page on screen (covered pages stay mounted below it). */
-const onScreen = (page: Page) => page.locator('section.app-page:not(.app-page--hidden)')
-
 /** A role home is reached: either it opens, or (not built yet) the failed navigation names it. */
-async function expectHome(page: Page, route: string) {
-  await expect
-    .poll(async () => (await currentRoute(page)) === route || phone.console.some((m) => m.includes(route)), { timeout: 10_000 })
-    .toBe(true)
-}
-
-async function expectToast(page: Page, text: string) {
-  await page.locator('.app-toast', { hasText: text }).waitFor({ state: 'visible', timeout: 5_000 })
-}
+const expectHome = (page: Page, route: string) => expectRouteReached(phone, page, route)
 
 async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate(() => {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { md5 } from 'js-md5'
-import { baseURL, cached, currentRoute, resetSimulator, usePhone, waitForRoute } from './helpers'
+import { baseURL, currentRoute, expectToast, onScreen, records, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)
@@ -10,26 +9,6 @@ const CLIENT = '13800000001'
 const MASTER = '13800000002'
 const PASSWORD = 'a123456'
 const API = '/p8081/wherever'
-
-interface SignedIn {
-  token: string
-  storage: Record<string, unknown>
-}
-
-/** Signs in against the simulator and gives the cached user record the app reads. */
-async function signedIn(phoneNo: string): Promise<SignedIn> {
-  const res = await fetch(`${baseURL()}${API}/user/login/pwd`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: phoneNo, password: md5(PASSWORD).substring(8, 24) }),
-  })
-  const { data } = (await res.json()) as { data: { token: string; userId: string; nickNm: string; headAdr: string; userRoleType: string } }
-  const token = `Bearer ${data.token}`
-  return {
-    token,
-    storage: { mui_userInfo: cached({ token, userId: data.userId, phone: phoneNo, nick: data.nickNm, avatar: data.headAdr, role: data.userRoleType }) },
-  }
-}
 
 async function api<T>(path: string, token: string, body: Record<string, unknown> = {}): Promise<T> {
   const res = await fetch(`${baseURL()}${API}${path}`, {
@@ -40,22 +19,10 @@ async function api<T>(path: string, token: string, body: Record<string, unknown>
   return ((await res.json()) as { data: T }).data
 }
 
-async function records<T = Record<string, unknown>>(kind: string): Promise<T[]> {
-  const res = await fetch(`${baseURL()}/__sim/records/${kind}`)
-  return ((await res.json()) as { data: T[] }).data
-}
-
-/** The page on screen (covered pages stay mounted below it). */
-const onScreen = (page: Page) => page.locator('section.app-page:not(.app-page--hidden)')
-
 async function openAt(route: string, storage?: Record<string, unknown>): Promise<Page> {
   const page = await phone.open(`/#${route}`, { storage })
   await waitForRoute(page, route.split('?')[0])
   return page
-}
-
-async function expectToast(page: Page, text: string) {
-  await page.locator('.app-toast', { hasText: text }).waitFor({ state: 'visible', timeout: 5_000 })
 }
 
 async function answerDialog(page: Page, message: string, button: string) {

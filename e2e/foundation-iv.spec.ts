@@ -1,37 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { md5 } from 'js-md5'
-import { baseURL, cached, resetSimulator, usePhone, waitForRoute } from './helpers'
+import { onScreen, records, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
 
 const FIXTURE = '/e2e/fixture/index.html'
 const phone = usePhone()
 beforeEach(resetSimulator)
-
-/** Signs in against the simulator; the cached user record the app reads. */
-async function signedIn(phoneNo: string) {
-  const res = await fetch(`${baseURL()}/p8081/wherever/user/login/pwd`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: phoneNo, password: md5('a123456').substring(8, 24) }),
-  })
-  const { data } = (await res.json()) as { data: { token: string; userId: string; nickNm: string; headAdr: string; userRoleType: string } }
-  return {
-    mui_userInfo: cached({ token: `Bearer ${data.token}`, userId: data.userId, phone: phoneNo, nick: data.nickNm, avatar: data.headAdr, role: data.userRoleType }),
-  }
-}
-
-async function records<T = Record<string, unknown>>(kind: string): Promise<T[]> {
-  const res = await fetch(`${baseURL()}/__sim/records/${kind}`)
-  return ((await res.json()) as { data: T[] }).data
-}
 
 async function openAt(route: string, storage?: Record<string, unknown>): Promise<Page> {
   const page = await phone.open(`${FIXTURE}?settings#${route}`, { storage })
   await waitForRoute(page, route)
   return page
 }
-
-const onScreen = (page: Page) => page.locator('section.app-page:not(.app-page--hidden)')
 
 /** A 2400 × 1800 JPEG drawn in the page (noise, so that it does not compress to nothing). */
 async function bigJpeg(page: Page): Promise<Buffer> {
@@ -61,7 +40,7 @@ async function pickFile(page: Page, tapTarget: string, file: { name: string; mim
 
 describe('photo upload through the scaffold', () => {
   it('compresses a picked JPEG, uploads it into the page folder, shows, previews and deletes its thumbnail', async () => {
-    const page = await openAt('/fx/upload', await signedIn('13800000001'))
+    const page = await openAt('/fx/upload', (await signedIn('13800000001')).storage)
     const jpeg = await bigJpeg(page)
     await pickFile(page, '[data-test="uploadimg-add"]', { name: 'site.jpg', mimeType: 'image/jpeg', buffer: jpeg })
 
@@ -98,7 +77,7 @@ describe('photo upload through the scaffold', () => {
   })
 
   it('refuses an 11 MB file with the toast and uploads nothing', async () => {
-    const page = await openAt('/fx/upload', await signedIn('13800000001'))
+    const page = await openAt('/fx/upload', (await signedIn('13800000001')).storage)
     await pickFile(page, '[data-test="uploadimg-add"]', { name: 'huge.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(11 * 1024 * 1024, 1) })
     await page.locator('.app-toast', { hasText: '上传的图片中有的大于10M,请重新选择' }).waitFor({ state: 'visible', timeout: 5_000 })
     expect(await onScreen(page).locator('[data-test="uploadimg-item"]').count()).toBe(0)
@@ -153,7 +132,7 @@ describe('map point chooser', () => {
 
 describe('payment through the simulated WeChat bridge', () => {
   it('pays the pay order after "确认支付", and the simulator records it', async () => {
-    const page = await openAt('/fx/payment', await signedIn('13800000002'))
+    const page = await openAt('/fx/payment', (await signedIn('13800000002')).storage)
     await onScreen(page).locator('[data-test="pay"]').click()
     const sheet = page.locator('[data-test="simulated-pay"]')
     await sheet.getByText('模拟微信支付').waitFor({ state: 'visible', timeout: 10_000 })
@@ -167,7 +146,7 @@ describe('payment through the simulated WeChat bridge', () => {
   })
 
   it('a cancelled payment rejects and records nothing', async () => {
-    const page = await openAt('/fx/payment', await signedIn('13800000002'))
+    const page = await openAt('/fx/payment', (await signedIn('13800000002')).storage)
     await onScreen(page).locator('[data-test="pay"]').click()
     await page.locator('[data-test="simulated-pay-cancel"]').click()
     await expect.poll(() => onScreen(page).locator('[data-test="pay-result"]').textContent()).toBe('failed:requestPayment:fail cancel')

@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, inject, type TestContext } from 'vitest'
+import { afterAll, afterEach, beforeAll, expect, inject, type TestContext } from 'vitest'
 import { mkdirSync } from 'node:fs'
+import { md5 } from 'js-md5'
 
 export const baseURL = (): string => inject('baseURL')
 
@@ -84,4 +85,45 @@ export async function currentRoute(page: Page): Promise<string> {
 
 export async function waitForRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction((r) => location.hash.slice(1).split('?')[0] === r, route, { timeout })
+}
+
+/** The page on screen (covered pages stay mounted below it). */
+export const onScreen = (page: Page) => page.locator('section.app-page:not(.app-page--hidden)')
+
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await page.locator('.app-toast', { hasText: text }).waitFor({ state: 'visible', timeout: 5_000 })
+}
+
+/** What the simulator recorded of one kind (uploads, sms, …). */
+export async function records<T = Record<string, unknown>>(kind: string): Promise<T[]> {
+  const res = await fetch(`${baseURL()}/__sim/records/${kind}`)
+  return ((await res.json()) as { data: T[] }).data
+}
+
+export interface SignedIn {
+  token: string
+  /** The cached user record the app reads, as `open` takes it. */
+  storage: Record<string, unknown>
+}
+
+/** Signs a seeded account in against the simulator (seeded password "a123456"). */
+export async function signedIn(phoneNo: string): Promise<SignedIn> {
+  const res = await fetch(`${baseURL()}/p8081/wherever/user/login/pwd`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: phoneNo, password: md5('a123456').substring(8, 24) }),
+  })
+  const { data } = (await res.json()) as { data: { token: string; userId: string; nickNm: string; headAdr: string; userRoleType: string } }
+  const token = `Bearer ${data.token}`
+  return {
+    token,
+    storage: { mui_userInfo: cached({ token, userId: data.userId, phone: phoneNo, nick: data.nickNm, avatar: data.headAdr, role: data.userRoleType }) },
+  }
+}
+
+/** `route` is reached: either it opens, or (not built yet) the failed navigation names it in the console. */
+export async function expectRouteReached(phone: ReturnType<typeof usePhone>, page: Page, route: string): Promise<void> {
+  await expect
+    .poll(async () => (await currentRoute(page)) === route || phone.console.some((m) => m.includes(route)), { timeout: 10_000 })
+    .toBe(true)
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, cached, resetSimulator, usePhone, waitForRoute } from './helpers'
+import { cached, records, resetSimulator, usePhone, waitForRoute } from './helpers'
 
 // The fixture app with the app's router settings and page reports installed.
 const FIXTURE = '/e2e/fixture/index.html?settings'
@@ -20,11 +20,6 @@ async function overfill(page: Page): Promise<void> {
   expect(await depth(page)).toBe(10)
   await page.evaluate(() => window.__fx.nav.navigateTo('/fx/b').catch(() => {}))
   await page.getByText('页面已被打开超过10个，请返回上一步或回到首页').waitFor()
-}
-
-async function reports(): Promise<Array<Record<string, unknown>>> {
-  const res = await fetch(baseURL() + '/__sim/records/reports')
-  return ((await res.json()) as { data: Array<Record<string, unknown>> }).data
 }
 
 beforeEach(resetSimulator)
@@ -58,8 +53,8 @@ describe('page-visit reports', () => {
     await page.waitForTimeout(300)
     await page.evaluate(() => window.__fx.nav.navigateTo('/fx/a'))
     await waitForRoute(page, '/fx/a')
-    await expect.poll(async () => (await reports()).filter((r) => r.pagePath === 'fx/b').length, { timeout: 10_000 }).toBe(1)
-    const [visit] = (await reports()).filter((r) => r.pagePath === 'fx/b')
+    await expect.poll(async () => (await records('reports')).filter((r) => r.pagePath === 'fx/b').length, { timeout: 10_000 }).toBe(1)
+    const [visit] = (await records('reports')).filter((r) => r.pagePath === 'fx/b')
     expect(visit.eventType).toBe('pageVisit')
     expect(typeof visit.uploadTime).toBe('number')
     const message = JSON.parse(visit.message as string)

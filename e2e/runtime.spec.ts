@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, usePhone, waitForRoute } from './helpers'
+import { currentRoute, onScreen, usePhone, waitForRoute } from './helpers'
 
 const FIXTURE = '/e2e/fixture/index.html'
 const phone = usePhone()
 
 const depth = (page: Page) => page.evaluate(() => window.__fx.depth())
-const visibleRoute = (page: Page) => page.locator('section.app-page:not(.app-page--hidden)').getAttribute('data-route')
+const visibleRoute = (page: Page) => onScreen(page).getAttribute('data-route')
 
 async function openFixture(): Promise<Page> {
   const page = await phone.open(FIXTURE)

@@ -1,21 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { cached, usePhone } from './helpers'
+import { cached, expectRouteReached, usePhone } from './helpers'
 
 const phone = usePhone()
 
 /** The splash relaunches `route`: either it opens, or (not built yet) the failed navigation names it. */
-async function expectFirstScreen(page: Page, route: string) {
-  await expect
-    .poll(
-      async () => {
-        const hash = await page.evaluate(() => location.hash.slice(1).split('?')[0])
-        return hash === route || phone.console.some((m) => m.includes(route))
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(true)
-}
+const expectFirstScreen = (page: Page, route: string) => expectRouteReached(phone, page, route)
 
 function openWithUser(user?: Record<string, unknown>) {
   return phone.open('/', user ? { storage: { mui_userInfo: cached(user) } } : {})

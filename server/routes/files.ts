@@ -2,9 +2,9 @@ import { currentUser } from '../http/auth'
 import { badRequest } from '../http/body'
 import { ok } from '../http/envelope'
 import type { RouteFamily, SiteFamily } from '../http/types'
-import { newId } from '../state/ids'
+import { readUpload, storeUpload } from '../http/upload'
 import { DEFAULT_AVATAR } from '../state/seed'
-import { FILES_PREFIX, extensionOf, isSafeFolder } from '../state/uploads'
+import { FILES_PREFIX, isSafeFolder } from '../state/uploads'
 
 /** Largest file the upload takes. */
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
@@ -13,23 +13,10 @@ const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
 export const uploadRoutes: RouteFamily = (api, sim) => {
   api.post('/common/oss/uploadCommon', async (c) => {
     const user = currentUser(c)
-    let form: Record<string, unknown>
-    try {
-      form = await c.req.parseBody()
-    } catch {
-      throw badRequest('请选择上传的文件')
-    }
-    const file = form.file
-    if (!(file instanceof Blob) || file.size === 0) throw badRequest('请选择上传的文件')
-    if (file.size > MAX_UPLOAD_BYTES) throw badRequest('上传的文件过大')
+    const { form, file } = await readUpload(c, { maxBytes: MAX_UPLOAD_BYTES })
     const folder = typeof form.fileUrl === 'string' ? form.fileUrl : ''
     if (!isSafeFolder(folder)) throw badRequest('上传目录不合法')
-    const path = `${folder}${newId(sim.state)}.${extensionOf(file.type)}`
-    const bytes = new Uint8Array(await file.arrayBuffer())
-    sim.state.uploads.set(path, { path, type: file.type || 'application/octet-stream', bytes, userId: user.id, uploadedAt: sim.now() })
-    const url = FILES_PREFIX + path
-    sim.records.add('uploads', { url, folder, size: bytes.length, type: file.type, userId: user.id })
-    return ok(c, url)
+    return ok(c, await storeUpload(sim, user.id, file, folder))
   })
 }
 

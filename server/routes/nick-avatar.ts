@@ -2,8 +2,7 @@ import { currentUser } from '../http/auth'
 import { badRequest, readBody, text } from '../http/body'
 import { ok } from '../http/envelope'
 import type { RouteFamily } from '../http/types'
-import { newId } from '../state/ids'
-import { FILES_PREFIX, extensionOf } from '../state/uploads'
+import { readUpload, storeUpload } from '../http/upload'
 
 const MAX_AVATAR_BYTES = 10 * 1024 * 1024
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp'])
@@ -12,21 +11,8 @@ const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp
 export const nickAvatarRoutes: RouteFamily = (api, sim) => {
   api.post('/common/oss/uploadIcon', async (c) => {
     const user = currentUser(c)
-    let form: Record<string, unknown>
-    try {
-      form = await c.req.parseBody()
-    } catch {
-      throw badRequest('请选择上传的文件')
-    }
-    const file = form.file
-    if (!(file instanceof Blob) || file.size === 0) throw badRequest('请选择上传的文件')
-    if (!IMAGE_TYPES.has(file.type)) throw badRequest('请上传图片')
-    if (file.size > MAX_AVATAR_BYTES) throw badRequest('上传的文件过大')
-    const path = `avatar/${user.id}-${newId(sim.state)}.${extensionOf(file.type)}`
-    const bytes = new Uint8Array(await file.arrayBuffer())
-    sim.state.uploads.set(path, { path, type: file.type, bytes, userId: user.id, uploadedAt: sim.now() })
-    sim.records.add('uploads', { url: FILES_PREFIX + path, folder: 'avatar/', size: bytes.length, type: file.type, userId: user.id })
-    return ok(c, FILES_PREFIX + path)
+    const { file } = await readUpload(c, { maxBytes: MAX_AVATAR_BYTES, types: IMAGE_TYPES })
+    return ok(c, await storeUpload(sim, user.id, file, 'avatar/', `${user.id}-`))
   })
 
   api.post('/user/userAppletOauthInfo/updateAppletOauthInfo', async (c) => {

@@ -1,15 +1,3 @@
-import type { AreaRecord } from './types'
-
-/** The default area of the app: 昆明市, 云南省. */
-export const DEFAULT_AREA: AreaRecord = {
-  adcode: '530100',
-  province: '云南省',
-  city: '昆明市',
-  district: '',
-  areaId: '',
-  cityId: '530100',
-}
-
 export interface RegionRecord {
   adcode: string
   name: string

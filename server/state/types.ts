@@ -90,15 +90,6 @@ export interface MasterProfile {
   userType?: '00' | '01' | '02'
 }
 
-export interface AreaRecord {
-  adcode: string
-  province: string
-  city: string
-  district: string
-  areaId: string
-  cityId: string
-}
-
 export interface SimState {
   /** Next number handed out by newId. */
   nextId: number

@@ -1,8 +1,7 @@
 // Requests shared by several pages of both roles: each fixes its path, its body and its options.
 import { apiClient } from './request'
+import type { Body } from './requestTypes'
 import type { AddressRecord, MasterInfo, MessagePage, NoticeRecord, SkuEvaluatePage, UserProfile } from './types'
-
-type Body = Record<string, unknown>
 
 const loading = (on: boolean) => ({ custom: { showLoading: on } })
 

@@ -5,7 +5,7 @@ import { emit } from '@/platform/events'
 import type { PageQuery } from '@/platform/router'
 import { router } from '@/router'
 import { model, toast } from '@/utils/feedback'
-import { createBusy } from '@/pages/user/login/busy'
+import { createBusy } from '@/utils/busy'
 import { addressBody, sortAddresses, type AddressForm, type AddressRecord } from './addressForm'
 import { delUserAddress, qryUserAddress, saveUserAddress, setDefault, uptUserAddress } from './addressApi'
 

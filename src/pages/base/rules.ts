@@ -1,6 +1,6 @@
 // The platform rules of a role, and one rule.
 import { ref } from 'vue'
-import { safeHtml } from './safeHtml'
+import { sanitizeHtml } from '@/utils/sanitizeHtml'
 import { findContrDetail, findContrList, type RuleRow } from './rulesApi'
 
 /** The rule types of each role, in the order sent. */
@@ -36,7 +36,7 @@ export function createRuleDetail() {
   async function load(id: unknown) {
     try {
       const detail = await findContrDetail(id == null ? '' : String(id))
-      contrContent.value = safeHtml(detail?.contrContent)
+      contrContent.value = sanitizeHtml(detail?.contrContent)
     } catch {
       // the detail stays blank
     }

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { setNavigationBarTitle } from '@/platform/router'
 import { cache } from '@/shared/lib/cache'
-import { safeHtml } from '../safeHtml'
+import { sanitizeHtml } from '@/utils/sanitizeHtml'
 import { getImg, PROTOCOL_PAGE_CODE, type AgreementEntry } from '../rulesApi'
 
 /** Cache key of the agreement list: the request path followed by the page code. */
@@ -30,7 +30,7 @@ export function createAgreementViewer() {
     }
     const entry = list?.find((a) => a.type === from)
     if (!entry) return
-    html.value = safeHtml(entry.word)
+    html.value = sanitizeHtml(entry.word)
     if (entry.remark) setNavigationBarTitle({ title: entry.remark })
   }
 

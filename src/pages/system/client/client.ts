@@ -5,7 +5,7 @@ import { reLaunch } from '@/platform/router'
 import { router } from '@/router'
 import { cache } from '@/shared/lib/cache'
 import { model } from '@/utils/feedback'
-import { createBusy } from '@/pages/user/login/busy'
+import { createBusy } from '@/utils/busy'
 import { logout, upUserIsReadMsg } from './clientApi'
 
 const text = (v: unknown) => (v == null ? '' : String(v))

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import type { MasterInfo, UserProfile } from '@/api/types'
 import { toast } from '@/utils/feedback'
 import { chooseAndUploadImages, refuseLargeImages } from '@/utils/upload'
-import { createBusy } from '@/pages/user/login/busy'
+import { createBusy } from '@/utils/busy'
 import { findMasterInfo, findUserInfo, uptNameAndHeadAdr, uptShowNm } from './profileApi'
 
 export const DEFAULT_FACE = '/static/img/user/missing-face.png'

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { goHomeByRole, useUserInfoStore } from '@/store/user'
 import { pickLocation } from '@/utils/map'
 import { toast } from '@/utils/feedback'
-import { createBusy } from './busy'
+import { createBusy } from '@/utils/busy'
 import { checkAddress } from './checks'
 import { saveUserAddress } from './loginApi'
 

@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { router } from '@/router'
 import { goHomeByRole } from '@/store/user'
 import { toast } from '@/utils/feedback'
-import { createBusy } from './busy'
+import { createBusy } from '@/utils/busy'
 import { addUserIntServ, qrySubCategory, type CategoryGroup, type CategoryItem } from './loginApi'
 
 export const MAX_SERVICES = 8

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { chooseImage } from '@/platform/media'
 import { goHomeByRole, useUserInfoStore } from '@/store/user'
 import { toast } from '@/utils/feedback'
-import { createBusy } from './busy'
+import { createBusy } from '@/utils/busy'
 import { updateAppletOauthInfo, uploadIcon } from './loginApi'
 
 export const NICK_MAX = 20

@@ -3,7 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { toast } from '@/utils/feedback'
 import { hex_md5_16 } from '@/utils/md5'
-import { createBusy } from './busy'
+import { createBusy } from '@/utils/busy'
 import { checkRegister } from './checks'
 import { registerPwd } from './loginApi'
 import { completeSignIn } from './signIn'

@@ -1,7 +1,7 @@
 // Role choice after a sign-in without role.
 import { router } from '@/router'
 import { goHomeByRole, goMasterAuth, switchIdentity, useUserInfoStore } from '@/store/user'
-import { createBusy } from './busy'
+import { createBusy } from '@/utils/busy'
 
 export type RoleCode = '00' | '01'
 

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { router } from '@/router'
 import { toast } from '@/utils/feedback'
-import { createBusy } from './busy'
+import { createBusy } from '@/utils/busy'
 import { checkCodeLogin, checkSendCode } from './checks'
 import { useCodeSender } from './codeSender'
 import { loginSmsCode } from './loginApi'

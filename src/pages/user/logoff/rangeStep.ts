@@ -2,7 +2,7 @@
 import { reLaunch } from '@/platform/router'
 import { router } from '@/router'
 import { cache } from '@/shared/lib/cache'
-import { createBusy } from '@/pages/user/login/busy'
+import { createBusy } from '@/utils/busy'
 import { cancel, recovery } from './logoffApi'
 
 export function createRangeStep() {

@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { router } from '@/router'
 import { toast } from '@/utils/feedback'
-import { createBusy } from '@/pages/user/login/busy'
+import { createBusy } from '@/utils/busy'
 import { addFeedback } from './feedbackApi'
 
 export const PROBLEM_TYPES = ['功能建议', '发布问题', '性能问题', '服务体验', '其他'] as const

@@ -1,5 +1,5 @@
-// Markup that comes from the server is cleaned before it is rendered: tags and styles stay, scripts,
-// event attributes and script addresses go.
+// Markup that comes from the server (agreements, rules, step titles) is cleaned before it is rendered:
+// tags and styles stay, scripts, event attributes and script addresses go.
 import DOMPurify from 'dompurify'
 
 export function sanitizeHtml(html: unknown): string {

@@ -12,7 +12,7 @@ describe('send-code count-down', () => {
     [60, '重新发送（1s）', true],
     [61, '重新发送验证码', false],
   ])('at %i s reads %j (running: %s)', (seconds, label, running) => {
-    const c = createCountdown()
+    const c = createCountdown(60)
     c.start()
     vi.advanceTimersByTime(seconds * 1000)
     expect(c.btnTxt.value).toBe(label)
@@ -20,7 +20,7 @@ describe('send-code count-down', () => {
   })
 
   it('refuses a second start while running, and counts from 60 again after it ends', () => {
-    const c = createCountdown()
+    const c = createCountdown(60)
     expect(c.start()).toBe(true)
     vi.advanceTimersByTime(30_000)
     expect(c.start()).toBe(false)
@@ -35,7 +35,7 @@ describe('send-code count-down', () => {
   })
 
   it('stops ticking when stopped', () => {
-    const c = createCountdown()
+    const c = createCountdown(60)
     c.start()
     vi.advanceTimersByTime(3000)
     c.stop()
