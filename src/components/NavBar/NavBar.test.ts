@@ -6,7 +6,9 @@ const { default: NavBar } = await import('./NavBar.vue')
 
 describe('NavBar', () => {
   it('keeps a 72 rpx right box with midCenter even without rt content; without it the box fits its content', () => {
-    expect(mount(NavBar, { props: { title: '订单' } }).find('.nav-bar__rt').classes()).toContain('nav-bar__side--center')
+    const bar = mount(NavBar, { props: { title: '订单' } })
+    expect(bar.find('.nav-bar__rt').classes()).toContain('nav-bar__side--center')
+    expect(bar.find('.nav-bar__lf').classes()).not.toContain('nav-bar__side--center')
     expect(mount(NavBar, { props: { midCenter: false } }).find('.nav-bar__rt').classes()).not.toContain('nav-bar__side--center')
   })
 

@@ -134,6 +134,13 @@ describe('m-app', () => {
     expect(media.getImageInfo.mock.calls.map((c) => c[0])).toEqual(['blob:a', 'blob:b', 'blob:c'])
   })
 
+  it('leaves the scaffold mounted last on a page that holds several', () => {
+    const entry = fakeEntry()
+    mountApp({}, {}, entry)
+    const last = mountApp({}, {}, entry)
+    expect((entry.extras.$$muiLayout as MuiLayout).compressImg).toBe((last.vm as unknown as MuiLayout).compressImg)
+  })
+
   it('switches to the state view on the page event, back on "normal", ignores others, and stops listening when gone', async () => {
     const w = mountApp({}, { default: '<p class="content">内容</p>' })
     emitEvent('MUI_APP_PAGE_EVENT', 'network')

@@ -10,6 +10,7 @@ const nav = vi.hoisted(() => ({
   setNavigationBarColor: vi.fn(),
 }))
 vi.mock('@/platform/router', () => nav)
+vi.mock('@/store/system/windowMetrics', () => ({ getMuiSysInfo: () => ({ statusBarHeight: 20 }) }))
 const { default: MuiNavBar } = await import('./mui-nav-bar.vue')
 
 const back = async (navBarConfig: Record<string, unknown>) => {
@@ -62,5 +63,12 @@ describe('mui-nav-bar', () => {
     expect([w.find('.top').exists(), w.find('.scrolled').exists()]).toEqual([false, true])
     await w.setProps({ navBarConfig: { title: '改了' } })
     expect(w.find('.mui-navbar__title').text()).toBe('首页')
+  })
+
+  it('leaves a placeholder of the status bar and the bar under a fixed bar, without the strip when statusBar is off', () => {
+    const height = (navBarConfig: Record<string, unknown>) =>
+      (mount(MuiNavBar, { props: { navBarConfig } }).find('.mui-navbar__placeholder').element as HTMLElement).style.height
+    expect(height({})).toBe('64px')
+    expect(height({ statusBar: false, height: 50 })).toBe('50px')
   })
 })
