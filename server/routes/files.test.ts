@@ -41,4 +41,16 @@ describe('photo upload', () => {
     expect((await sim.app.request('/files/%2E%2E/secret')).status).toBe(404)
     expect((await sim.app.request('/files/avatar/default.png')).headers.get('Content-Type')).toBe('image/svg+xml')
   })
+
+  it('serves an uploaded page sandboxed, so its script never runs as the app', async () => {
+    const sim = createSimulator({ log: () => {} })
+    const form = new FormData()
+    form.append('file', new Blob(['<script>alert(localStorage.mui_userInfo)</script>'], { type: 'text/html' }), 'x.html')
+    form.append('fileUrl', '')
+    const token = await signIn(sim, '13800000001')
+    const { data } = (await (await sim.app.request(`${API_PREFIX}/common/oss/uploadCommon`, { method: 'POST', headers: { Authorization: token }, body: form })).json()) as { data: string }
+    const res = await sim.app.request(data)
+    expect(res.headers.get('Content-Security-Policy')).toMatch(/^sandbox\b/)
+    expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff')
+  })
 })

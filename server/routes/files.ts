@@ -37,6 +37,12 @@ export const fileServingRoutes: SiteFamily = (app, sim) => {
     const stored = path.split('/').includes('..') ? undefined : sim.state.uploads.get(path)
     if (!stored && FILES_PREFIX + path === DEFAULT_AVATAR) return c.body(DEFAULT_AVATAR_SVG, 200, { 'Content-Type': 'image/svg+xml' })
     if (!stored) return c.notFound()
-    return c.body(stored.bytes.slice().buffer, 200, { 'Content-Type': stored.type, 'Cache-Control': 'no-cache' })
+    // A stored file is whatever the uploader sent: opened as a document it runs sandboxed, never as the app's origin.
+    return c.body(stored.bytes.slice().buffer, 200, {
+      'Content-Type': stored.type,
+      'Cache-Control': 'no-cache',
+      'Content-Security-Policy': "sandbox; default-src 'none'",
+      'X-Content-Type-Options': 'nosniff',
+    })
   })
 }
