@@ -152,8 +152,9 @@ describe('a new number', () => {
     await chooser.locator('[data-test="chooser-place"]').first().click()
     await chooser.locator('[data-test="chooser-confirm"]').click()
     await chooser.waitFor({ state: 'hidden' })
+    // the picked point lands once its region is known, a moment after the chooser closes
+    await expect.poll(async () => (await screen.locator('.address-row__value').textContent())?.trim()).not.toBe('请选择')
     const picked = (await screen.locator('.address-row__value').textContent())?.trim() ?? ''
-    expect(picked).not.toBe('请选择')
     await screen.getByPlaceholder('请输入详细地址，如门牌号等').fill('3栋201')
     await screen.getByPlaceholder('请输入', { exact: true }).fill('张先生')
     await screen.getByRole('button', { name: '家', exact: true }).click()
