@@ -17,6 +17,9 @@ describe('account cancellation', () => {
     expect(sim.records.list('sms')).toEqual([expect.objectContaining({ phone: PHONE, purpose: 'logout' })])
     expect((await post(sim, '/user/send/smsCodeCheck', { code: '0000' }, token)).body.code).toBe('1003')
     expect((await post(sim, '/user/send/smsCodeCheck', { code: sim.settings.smsCode }, token)).body.code).toBe('0000')
+    // back from the scope page: the same code is checked again, another one is not
+    expect((await post(sim, '/user/send/smsCodeCheck', { code: '0000' }, token)).body.code).not.toBe('0000')
+    expect((await post(sim, '/user/send/smsCodeCheck', { code: sim.settings.smsCode }, token)).body.code).toBe('0000')
     now += 1000
     expect((await post(sim, '/user/login/cancel', {}, token)).body.code).toBe('0000')
     expect((await post(sim, '/user/mine/findUserInfo', {}, token)).status).toBe(401)

@@ -35,6 +35,8 @@ export const accountCancelRoutes: RouteFamily = (api, sim) => {
     const user = currentUser(c)
     const code = text(await readBody(c), 'code').trim()
     if (!code) throw badRequest('请输入验证码')
+    // the scope page's "取消" leads back here: the code already checked stays good while it is valid
+    if (checkedRecently(sim, user) && sim.state.smsCodes.get(`logout:${user.phone}`)?.code === code) return ok(c)
     const check = consumeSmsCode(sim.state, 'logout', user.phone, code, sim.now(), timing(sim))
     if (check === 'expired') throw new BusinessError(Code.smsCodeExpired, '验证码已失效，请重新获取')
     if (check === 'wrong') throw new BusinessError(Code.badSmsCode, '验证码错误')

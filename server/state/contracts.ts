@@ -23,8 +23,8 @@ export const AGREEMENTS: readonly AgreementEntry[] = [
       '<p>平台为用户与师傅提供家政保洁、家电维修、管道疏通、搬家、开锁等上门服务的信息发布与撮合服务。</p>' +
       '<script>window.__agreementScriptRan = true</script>' +
       '<p><strong>二、账号使用</strong></p>' +
-      '<p>您应使用本人手机号注册，并妥善保管账号信息；因您保管不善造成的损失由您自行承担。</p>' +
-      '<img src="/files/none.png" alt="" onerror="window.__agreementScriptRan = true">' +
+      '<p>您应使用本人手机号注册，并妥善保管账号信息；因您保管不善造成的损失由您自行承担。' +
+      '<img src="data:," alt="" onerror="window.__agreementScriptRan = true"></p>' +
       '<p><strong>三、用户义务</strong></p>' +
       '<p>您发布的需求应真实、合法，不得发布违法违规或侵犯他人权益的信息。</p>' +
       '<p><a href="javascript:window.__agreementScriptRan = true">联系客服</a></p>',

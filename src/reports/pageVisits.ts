@@ -9,8 +9,10 @@ export function watchPageVisits(runtime: Pick<PageRuntime, 'observe'>): () => vo
   const shownAt = new WeakMap<PageEntry, number>()
   const report = (entry: PageEntry) => {
     const now = Date.now()
-    // A page unloaded before it was ever shown has no visit time.
-    reportEvent(pageVisitRecord(entry.query, shownAt.get(entry) ?? now, now))
+    // A page unloaded before it was ever shown has no visit time; a page opened without a query
+    // reports no params.
+    const params = Object.keys(entry.query ?? {}).length ? entry.query : undefined
+    reportEvent(pageVisitRecord(params, shownAt.get(entry) ?? now, now))
   }
   return runtime.observe({
     load: (entry) => setPagePath(entry.route),

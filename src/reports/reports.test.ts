@@ -99,6 +99,8 @@ describe('page visits', () => {
     observer.unload!(a)
     await vi.runAllTimersAsync()
     expect(message(visits()[0]).vt).toBe(0)
+    // opened without a query: params are left out of the message
+    expect(Object.keys(message(visits()[0]))).toEqual(['vt', 'et'])
   })
 })
 

@@ -5,6 +5,8 @@ describe('parseDate', () => {
   it('reads 10-digit numbers as seconds and others as milliseconds', () => {
     expect(parseDate(1700000000).getTime()).toBe(1700000000000)
     expect(parseDate(1700000000123).getTime()).toBe(1700000000123)
+    // ten characters but nine digits: milliseconds
+    expect(parseDate(12345678.9).getTime()).toBe(12345678)
   })
 
   it.each([

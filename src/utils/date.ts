@@ -14,7 +14,7 @@ export function parseDate(value?: DateInput, utc = false): Date {
   if (!value) return new Date()
   if (value instanceof Date) return new Date(value.getTime())
   if (typeof value === 'number') {
-    return new Date(String(value).length === 10 ? value * 1000 : value)
+    return new Date(/^\d{10}$/.test(String(value)) ? value * 1000 : value)
   }
   if (typeof value === 'string' && !/z$/i.test(value)) {
     const d = REGEX_PARSE.exec(value)
