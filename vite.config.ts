@@ -15,7 +15,8 @@ export default defineConfig(({ command }) => ({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
-  server: { port: 5173, strictPort: false },
+  // Test builds and screenshots written while the dev server runs must not reload the app.
+  server: { port: 5173, strictPort: false, watch: { ignored: ['**/dist/**', '**/dist-e2e*/**', '**/test-results/**'] } },
   preview: { port: 4173 },
   build: {
     target: 'es2020',

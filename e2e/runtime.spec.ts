@@ -127,6 +127,68 @@ describe('page stack', () => {
     expect(await page.locator('section[data-route="/fx/t1"] [data-test="tab"]').textContent()).toBe('/fx/t1 shown 2')
     const selected = await page.locator('section[data-route="/fx/t1"] [aria-current="page"] .app-tabbar__text').evaluate((el) => getComputedStyle(el).color)
     expect(selected).toBe('rgb(253, 55, 70)')
+    const bar = page.locator('section[data-route="/fx/t1"] .app-tabbar')
+    expect((await bar.boundingBox())?.height).toBe(50)
+    expect(await bar.locator('.app-tabbar__item').allTextContents()).toEqual(['首页', '更多服务', '', '消息', '我的'])
+  })
+
+  it('runs the page hooks in order through redirect, relaunch and tab switch', async () => {
+    const page = await openFixture()
+    const step = async (fn: () => Promise<unknown>) => {
+      await page.evaluate(() => (window.__fx.log.length = 0))
+      await page.evaluate(fn)
+      await page.waitForTimeout(100)
+      return page.evaluate(() => window.__fx.log)
+    }
+    expect(await step(() => window.__fx.nav.redirectTo('/fx/b'))).toEqual(['/fx/a:unload', '/fx/b:load'])
+    expect(await step(() => window.__fx.nav.reLaunch('/fx/a'))).toEqual(['/fx/b:unload', '/fx/a:load', '/fx/a:show'])
+    await page.evaluate(() => window.__fx.nav.navigateTo('/fx/b'))
+    expect(await step(() => window.__fx.nav.switchTab('/fx/t2'))).toEqual(['/fx/b:unload', '/fx/a:unload'])
+    expect(await depth(page)).toBe(1)
+  })
+
+  it('shows the page below without replaying its opening slide on back', async () => {
+    const page = await openFixture()
+    await page.evaluate(() => window.__fx.nav.navigateTo('/fx/b?n=1'))
+    await page.waitForTimeout(400)
+    await page.evaluate(() => window.__fx.nav.navigateTo('/fx/b?n=2'))
+    await page.waitForTimeout(400)
+    await page.evaluate(() => window.__fx.nav.navigateBack(1))
+    const revealed = onScreen(page)
+    expect(await revealed.evaluate((el) => getComputedStyle(el).animationName)).toBe('none')
+  })
+
+  it('draws the native bar from the route, empty titles and run-time changes included', async () => {
+    const page = await openFixture()
+    await page.evaluate(() => window.__fx.nav.navigateTo('/fx/untitled'))
+    await waitForRoute(page, '/fx/untitled')
+    const bar = onScreen(page).locator('.native-nav')
+    expect(await bar.locator('.native-nav__title').textContent()).toBe('')
+    expect((await bar.boundingBox())?.height).toBe(44)
+    await page.evaluate(() => {
+      window.__fx.bar.setNavigationBarTitle({ title: '新标题' })
+      window.__fx.bar.setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: '#ff0000' })
+    })
+    expect(await bar.locator('.native-nav__title').textContent()).toBe('新标题')
+    expect(await bar.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])).toEqual(['rgb(255, 0, 0)', 'rgb(255, 255, 255)'])
+  })
+
+  it('loads a page with pull-down refresh and runs its refresh hook until stopped', async () => {
+    const page = await openFixture()
+    await page.evaluate(() => (window.__fx.log.length = 0))
+    await page.evaluate(() => window.__fx.nav.navigateTo('/fx/refresh'))
+    await page.waitForSelector('[data-test="refresh"]')
+    await expect.poll(() => page.evaluate(() => window.__fx.log)).toEqual(['/fx/a:hide', '/fx/refresh:load', '/fx/refresh:show'])
+    await page.evaluate(() => window.__fx.bar.startPullDownRefresh())
+    await expect.poll(() => page.textContent('[data-test="refresh"]')).toContain('刷新 1')
+    // The page stops it after 300 ms: the spinner goes away.
+    await expect.poll(() => page.locator('section[data-route="/fx/refresh"] .van-pull-refresh__head .van-loading').count(), { timeout: 3000 }).toBe(0)
+  })
+
+  it('tells a page it reached the bottom and where it scrolled', async () => {
+    const page = await openFixture()
+    await page.locator('section[data-route="/fx/a"] .app-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => page.textContent('[data-test="a-end"]')).toMatch(/^底部 1 [1-9]\d*$/)
   })
 
   it('fails a navigation to a page that is not built, naming it in the console', async () => {

@@ -68,9 +68,12 @@ export function setNavigationBarColor(o: { frontColor?: string; backgroundColor?
   if (o.backgroundColor) e.bar.backgroundColor = o.backgroundColor
 }
 
+/** Starts the pull-down refresh of the page on screen as the gesture would: its refresh hooks run. */
 export function startPullDownRefresh(): void {
   const e = active?.top()
-  if (e?.meta.enablePullDownRefresh) e.refreshing = true
+  if (!e?.meta.enablePullDownRefresh || e.refreshing) return
+  e.refreshing = true
+  for (const fn of [...e.hooks.pullDownRefresh]) fn()
 }
 
 export function stopPullDownRefresh(): void {
