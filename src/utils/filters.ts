@@ -1,5 +1,5 @@
 // Display filters held by the template property G: pure functions from codes and raw values to texts.
-import dayjs from './dayjs'
+import { formatTime } from './date'
 import {
   BILLING_METHOD_UNIT,
   CERT_STATUS_TEXT,
@@ -72,7 +72,7 @@ export function certStatus(code: unknown): string {
 /** Door-step time: "YYYY-MM-DD HH:mm-HH:mm" for type "1", else "立即服务". */
 export function time(type: unknown, start: Raw | Date, end: Raw | Date): string {
   if (type !== '1') return '立即服务'
-  return `${dayjs(start).format('YYYY-MM-DD HH:mm')}-${dayjs(end).format('HH:mm')}`
+  return `${formatTime(start, 'YYYY-MM-DD HH:mm')}-${formatTime(end, 'HH:mm')}`
 }
 
 export function orderStatus(code: unknown): string {
