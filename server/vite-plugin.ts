@@ -3,7 +3,6 @@ import { getRequestListener } from '@hono/node-server'
 import type { Plugin } from 'vite'
 import { API_PREFIX, createSimulator } from './app'
 import { CONTROL_PREFIX } from './control'
-import { SEEDED_ACCOUNTS } from './state/seed'
 
 /** Path prefixes the simulator answers: the API, its control routes, map web services, files. */
 export const SIMULATED_PREFIXES = [API_PREFIX, CONTROL_PREFIX, '/mapsim', '/files'] as const
@@ -25,9 +24,11 @@ export function simulatorPlugin(): Plugin {
       if (!isSimulatedPath(req.url ?? '')) return next()
       void listener(req, res)
     })
-    const accounts = SEEDED_ACCOUNTS.map(
-      (a) => `${a.label} ${a.phone}${a.hasPassword ? ` / ${sim.settings.seedPassword}` : ' (无密码)'}`,
-    ).join(', ')
+    const roleLabel = (role: string) => (role === '01' ? '师傅' : role === '00' ? '用户' : '新号码')
+    const accounts = [...sim.state.users.values()]
+      .filter((u) => /^138000000\d\d$/.test(u.phone))
+      .map((u) => `${roleLabel(u.role)} ${u.phone}${u.passwordMd5 ? ` / ${sim.settings.seedPassword}` : ' (无密码)'}`)
+      .join(', ')
     console.info(`[simulator] ${API_PREFIX} ready. 账号: ${accounts}; 短信验证码 ${sim.settings.smsCode}`)
   }
   return {

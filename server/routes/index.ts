@@ -8,6 +8,7 @@ import { messageRoutes } from './messages'
 import { nickAvatarRoutes } from './nick-avatar'
 import { paymentRoutes, wechatBridgeRoutes } from './payment'
 import { regionRoutes } from './region'
+import { simDemandRoutes } from './sim-demands'
 import { userMineRoutes } from './user-mine'
 import { accountCancelRoutes } from './account-cancel'
 import { contractRoutes } from './contracts'
@@ -51,4 +52,4 @@ export const routeFamilies: RouteFamily[] = [
 ]
 
 /** Families answered outside the API prefix: map web services, uploaded files, the payment bridge. */
-export const siteFamilies: SiteFamily[] = [mapServiceRoutes, fileServingRoutes, wechatBridgeRoutes]
+export const siteFamilies: SiteFamily[] = [mapServiceRoutes, fileServingRoutes, wechatBridgeRoutes, simDemandRoutes]

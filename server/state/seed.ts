@@ -1,5 +1,9 @@
 import { seedCategories } from './categories'
 import { md5Hex16 } from './digest'
+import { seedOffers } from './offers'
+import { DEFAULT_RIGHTS } from './rights'
+import { seedFamilies } from './seeds'
+import { addMaster, addUser } from './seeds/util'
 import { seedMessages } from './social'
 import type { AddressRecord, MasterProfile, SimState, UserRecord } from './types'
 
@@ -72,9 +76,11 @@ export function createSeedState({ password, now }: SeedOptions): SimState {
     orderTaking: { isOpen: 'Y', orderTakingType: '00', timeSlot: '' },
     certStatus: '00',
     userType: '00',
+    auditFee: { amount: 9900, paid: true, refundApplied: false },
+    retentionPaid: 50000,
   }
 
-  return {
+  const state: SimState = {
     nextId: 30001,
     users,
     sessions: new Map(),
@@ -88,5 +94,16 @@ export function createSeedState({ password, now }: SeedOptions): SimState {
     follows: [],
     messages: seedMessages(['10001', '10002'], now, 80001),
     evaluations: [],
+    demands: [],
+    reservations: [],
+    rights: new Map([['10002', { ...DEFAULT_RIGHTS }]]),
+    offers: seedOffers(now),
   }
+
+  // A master whose certification was refused; the audit fee was paid.
+  addUser(state, { id: '10011', phone: '13800000011', role: '01', nick: '审核失败师傅', password, now })
+  addMaster(state, { userId: '10011', certStatus: '01', userType: '00', auditFee: { amount: 9900, paid: true, refundApplied: false }, retentionPaid: 0 })
+
+  seedFamilies(state, now, password)
+  return state
 }

@@ -1,6 +1,10 @@
 // In-memory model of the back end. Each family of routes owns a slice of SimState;
-// add a slice here and seed it in seed.ts.
+// add a slice here and seed it in seed.ts (or an issue's own file under seeds/).
 
+import type { DemandRecord } from './demands'
+import type { OfferRecord } from './offers'
+import type { ReservationRecord } from './reservations'
+import type { RightsCount } from './rights'
 import type { PayOrderRecord } from './pay-orders'
 import type { EvaluationRecord, FollowRecord, MessageRecord } from './social'
 import type { StoredFile } from './uploads'
@@ -59,11 +63,21 @@ export interface AddressRecord {
   latitude: string
 }
 
+export interface ProductNode {
+  id: string
+  name: string
+  imgUrl: string
+  /** Id of its category. */
+  parentId: string
+}
+
 export interface CategoryNode {
   id: string
   name: string
   imgUrl: string
   parentId: string
+  /** The products of this category (third level of the tree). */
+  productList: ProductNode[]
 }
 
 export interface CategoryGroup {
@@ -88,6 +102,12 @@ export interface MasterProfile {
   certStatus?: '00' | '01' | '02' | '03'
   /** Qualification type (userType "00" 个人, "01" 企业, "02" 个体户). */
   userType?: '00' | '01' | '02'
+  /** Audit fee of the certification, fen, and whether it was paid / a refund asked for. */
+  auditFee?: { amount: number; paid: boolean; refundApplied: boolean }
+  /** Retention money (质保金) paid so far, fen. */
+  retentionPaid?: number
+  /** The master's default service address (for distances), when set. */
+  defaultAddressId?: string
 }
 
 export interface SimState {
@@ -109,4 +129,10 @@ export interface SimState {
   follows: FollowRecord[]
   messages: MessageRecord[]
   evaluations: EvaluationRecord[]
+  /** Demands, each the same record as its order. */
+  demands: DemandRecord[]
+  reservations: ReservationRecord[]
+  /** Order-taking and phone-view rights by master user id. */
+  rights: Map<string, RightsCount>
+  offers: OfferRecord[]
 }

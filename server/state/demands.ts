@@ -1,0 +1,195 @@
+import { BusinessError } from '../http/envelope'
+import { newId } from './ids'
+import type { SimState } from './types'
+
+// One record per demand from publication to completion; the order both sides see is the same
+// record with the same id. Money is kept in integer fen.
+
+/** Lifecycle codes: "07"/"09" 审核中, "08" 审核失败, "11" 待支付, "12" 支付中, "00" 待接单, "01" 已接单,
+ * "02" 待费用确定, "10" 已费用确定, "03" 已完成, "04"/"05" 已取消, "13" 取消订单, "14" 暂不服务. */
+export type OrderStatus = '00' | '01' | '02' | '03' | '04' | '05' | '07' | '08' | '09' | '10' | '11' | '12' | '13' | '14'
+
+export interface DemandPhoto {
+  url: string
+}
+
+/** One other fee a master enters when starting the service. */
+export interface OtherFeeRecord {
+  name: string
+  /** Fen. */
+  amount: number
+  /** 1 when absent. */
+  quantity?: number
+}
+
+export interface StatusChange {
+  status: OrderStatus
+  at: number
+}
+
+export interface DemandRecord {
+  id: string
+  orderNo: string
+  /** The client who published it. */
+  userId: string
+  /** The master holding the order (after a take or grab); null while open. */
+  masterId: string | null
+  /** "01" open to all masters, "00" the booking of one master (`sellerId`). */
+  type: '00' | '01'
+  sellerId: string
+  /** "00" 需求公开, "01" 需求不公开. */
+  isOpen: '00' | '01'
+  productId: string
+  productName: string
+  /** Category (second level) and group (first level) of the product. */
+  categoryId: string
+  groupId: string
+  demandName: string
+  remark: string
+  photos: DemandPhoto[]
+  /** "0" serve now, "1" a reserved window. */
+  doorstepTimeType: '0' | '1'
+  /** Reserved window, "YYYY-MM-DD HH:mm:ss" texts ('' in mode "0"). */
+  desiredStartTm: string
+  desiredEndTm: string
+  addressId: string
+  /** Address as copied from the client's address record when published. */
+  address: {
+    provinceNm: string
+    cityNm: string
+    areaNm: string
+    addr: string
+    district: string
+    userName: string
+    phone: string
+    longitude: string
+    latitude: string
+    /** Back-end region ids (region-ids.ts). */
+    cityId: string
+    areaId: string
+  }
+  orderStatus: OrderStatus
+  /** Intent money to pay / paid, fen. */
+  depositAmount: number
+  /** Review result of the automatic audit. */
+  auditLevel: string
+  auditRemarks: string[]
+  /** When the master took the order (epoch ms), null before. */
+  takingOrderTm: number | null
+  /** Base service fee entered on starting the service, fen; null before. */
+  free: number | null
+  otherFree: OtherFeeRecord[]
+  /** Price of the order shown on cards, fen; null when none. */
+  price: number | null
+  isEvaluate: 'Y' | 'N'
+  isSubmitRecord: 'Y' | 'N'
+  /** Status history with times, oldest first. */
+  history: StatusChange[]
+  createdAt: number
+  /** Fields a family keeps beside the core ones (cancel reasons, proofs, evaluation label, …). */
+  extra: Record<string, unknown>
+}
+
+export type NewDemand = Partial<Omit<DemandRecord, 'address'>> & Pick<DemandRecord, 'userId' | 'productId' | 'productName'> & { address?: Partial<DemandRecord['address']> }
+
+const EMPTY_ADDRESS: DemandRecord['address'] = {
+  provinceNm: '', cityNm: '', areaNm: '', addr: '', district: '', userName: '', phone: '', longitude: '', latitude: '', cityId: '1', areaId: '6',
+}
+
+/** Order numbers: "QR" + date + a running number. */
+function orderNoFor(id: string, at: number): string {
+  const d = new Date(at)
+  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  return `QR${day}${id.padStart(6, '0')}`
+}
+
+/** Adds a demand to the slice; `id` may be given by seeds, else a fresh one is taken. */
+export function newDemand(state: SimState, fields: NewDemand, now: number): DemandRecord {
+  const id = fields.id ?? newId(state)
+  const createdAt = fields.createdAt ?? now
+  const orderStatus = fields.orderStatus ?? '07'
+  const record: DemandRecord = {
+    orderNo: orderNoFor(id, createdAt),
+    masterId: null,
+    type: '01',
+    sellerId: '',
+    isOpen: '00',
+    categoryId: fields.productId.slice(0, 3),
+    groupId: fields.productId.slice(0, 1) + '00',
+    demandName: '',
+    remark: '',
+    photos: [],
+    doorstepTimeType: '0',
+    desiredStartTm: '',
+    desiredEndTm: '',
+    addressId: '',
+    depositAmount: 0,
+    auditLevel: '',
+    auditRemarks: [],
+    takingOrderTm: null,
+    free: null,
+    otherFree: [],
+    price: null,
+    isEvaluate: 'N',
+    isSubmitRecord: 'N',
+    history: [{ status: orderStatus, at: createdAt }],
+    extra: {},
+    ...fields,
+    id,
+    createdAt,
+    orderStatus,
+    address: { ...EMPTY_ADDRESS, ...fields.address },
+  }
+  state.demands.push(record)
+  return record
+}
+
+export function findDemand(state: SimState, id: unknown): DemandRecord | undefined {
+  return typeof id === 'string' || typeof id === 'number' ? state.demands.find((d) => d.id === String(id)) : undefined
+}
+
+/** A demand of this client; anything else (unknown, another user's) is refused. */
+export function ownDemand(state: SimState, userId: string, id: unknown): DemandRecord {
+  const record = findDemand(state, id)
+  if (!record || record.userId !== userId) throw new BusinessError('1001', '订单不存在')
+  return record
+}
+
+/** An order held by (or booked with) this master; anything else is refused. */
+export function masterDemand(state: SimState, masterId: string, id: unknown): DemandRecord {
+  const record = findDemand(state, id)
+  if (!record || (record.masterId !== masterId && !(record.type === '00' && record.sellerId === masterId))) throw new BusinessError('1001', '订单不存在')
+  return record
+}
+
+/** Moves a demand to a status and notes when. */
+export function setDemandStatus(record: DemandRecord, status: OrderStatus, now: number): void {
+  record.orderStatus = status
+  record.history.push({ status, at: now })
+}
+
+/** When a demand last entered a status (epoch ms), null when it never did. */
+export function reachedAt(record: DemandRecord, status: OrderStatus): number | null {
+  for (let i = record.history.length - 1; i >= 0; i -= 1) if (record.history[i].status === status) return record.history[i].at
+  return null
+}
+
+/** Sum of the fees a master entered (base + other fees × quantity), fen. */
+export function feeTotal(record: DemandRecord): number {
+  return (record.free ?? 0) + record.otherFree.reduce((sum, fee) => sum + fee.amount * (fee.quantity ?? 1), 0)
+}
+
+/** Fen as a yuan text with two decimals ("12.50"). */
+export function fenText(fen: number): string {
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(fen))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of an epoch time (the simulator's local time). */
+export function dateTimeText(at: number | null): string {
+  if (at === null) return ''
+  const d = new Date(at)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
