@@ -38,3 +38,18 @@ export async function saveImageToPhotosAlbum(src: string): Promise<void> {
   a.click()
   a.remove()
 }
+
+export interface OpenLocationOptions {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+}
+
+/** Opens the phone's map app at a point; rejects where no map app can be opened (a plain browser). */
+export async function openLocation(o: OpenLocationOptions): Promise<void> {
+  const shell = nativeShell()
+  if (!shell.openLocation) throw new Error('openLocation:fail no map app')
+  if (!Number.isFinite(o.latitude) || !Number.isFinite(o.longitude)) throw new Error('openLocation:fail bad position')
+  await shell.openLocation(o)
+}

@@ -1,6 +1,6 @@
 // The visitor's home: the best-rated masters of the area in use, and every personal step leading
 // to the login page.
-import { ref } from 'vue'
+import { usePagedList } from '@/composables/usePagedList'
 import { showModal } from '@/platform/ui'
 import { router } from '@/router'
 import { findSkuList, type SkuListItem } from './touristApi'
@@ -21,49 +21,14 @@ export interface AreaInUse {
   areaId: string
 }
 
-/** A paged list: rows, the next page to ask for, and the list view's flags. */
+/** The visitor's home: a paged list of the best rated, and its steps. */
 export function createTouristHome(area: AreaInUse, pageSize = PAGE_SIZE) {
-  const dataList = ref<SkuListItem[]>([])
-  const loading = ref(false)
-  const finished = ref(false)
-  const error = ref(false)
-  const refreshing = ref(false)
-  let nextPage = 1
-  let generation = 0
-  let reloadTimer: ReturnType<typeof setTimeout> | undefined
-
   function queryList(pageNo: number, size: number) {
     return findSkuList({ page: { currPageNo: pageNo, pageSize: size }, cityId: area.cityId, areaId: area.areaId, sortType: SORT_BY_EVALUATION })
   }
-
-  /** Asks for the next page; a reload started meanwhile makes an older answer count for nothing. */
-  async function loadMore() {
-    const mine = generation
-    loading.value = true
-    error.value = false
-    try {
-      const rows = (await queryList(nextPage, pageSize)) ?? []
-      if (mine !== generation) return
-      dataList.value = nextPage === 1 ? [...rows] : [...dataList.value, ...rows]
-      nextPage += 1
-      finished.value = rows.length < pageSize
-    } catch {
-      if (mine === generation) error.value = true
-    } finally {
-      if (mine === generation) {
-        loading.value = false
-        refreshing.value = false
-      }
-    }
-  }
-
-  /** Back to the first page. */
-  function reload() {
-    generation += 1
-    nextPage = 1
-    finished.value = false
-    return loadMore()
-  }
+  const paged = usePagedList<SkuListItem>(queryList, { pageSize })
+  const { list: dataList, loading, finished, error, refreshing, loadMore, reload } = paged
+  let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
   function commonreload() {
     clearTimeout(reloadTimer)

@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest'
+import { usePagedList } from './usePagedList'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('usePagedList', () => {
+  it('appends page after page and finishes on a short page', async () => {
+    const fetch = vi.fn().mockResolvedValueOnce([{ n: 1 }, { n: 2 }]).mockResolvedValueOnce([{ n: 3 }])
+    const paged = usePagedList(fetch, { pageSize: 2 })
+    await paged.loadMore()
+    expect(paged.finished.value).toBe(false)
+    await paged.loadMore()
+    expect(fetch.mock.calls).toEqual([[1, 2], [2, 2]])
+    expect([paged.list.value, paged.finished.value, paged.loading.value]).toEqual([[{ n: 1 }, { n: 2 }, { n: 3 }], true, false])
+  })
+
+  it.each([
+    ['null', null, []],
+    ['non-object rows', [null, 3, 'x', { n: 1 }], [{ n: 1 }]],
+    ['not a list', { n: 1 }, []],
+  ])('drops what is not a row: %s', async (_name, answer, rows) => {
+    const paged = usePagedList(vi.fn().mockResolvedValue(answer))
+    await paged.loadMore()
+    expect([paged.list.value, paged.finished.value]).toEqual([rows, true])
+  })
+
+  it('marks a failure and asks the same page again next time', async () => {
+    const fetch = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce([{ n: 1 }])
+    const paged = usePagedList(fetch)
+    await paged.loadMore()
+    expect([paged.error.value, paged.loading.value]).toEqual([true, false])
+    await paged.loadMore()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1])
+    expect(paged.error.value).toBe(false)
+  })
+
+  it('drops the answer of a load that a reload superseded', async () => {
+    const old = deferred<unknown[]>()
+    const fresh = deferred<unknown[]>()
+    const fetch = vi.fn().mockReturnValueOnce(old.promise).mockReturnValueOnce(fresh.promise)
+    const paged = usePagedList(fetch)
+    const first = paged.loadMore()
+    const second = paged.refresh()
+    fresh.resolve([{ n: 'new' }])
+    await second
+    old.resolve([{ n: 'old' }])
+    await first
+    expect([paged.list.value, paged.refreshing.value, paged.loading.value]).toEqual([[{ n: 'new' }], false, false])
+  })
+})

@@ -1,0 +1,91 @@
+import { ref, shallowRef, type Ref } from 'vue'
+
+// One paged list for every list page: page after page on reaching the bottom, pull-down refresh,
+// and reloads whose older answers count for nothing. Bind `list`, `loading`, `error`, `finished`
+// to van-list (@load = loadMore) and `refreshing` to van-pull-refresh (@refresh = refresh).
+
+export type PageFetcher<T> = (pageNo: number, pageSize: number) => Promise<T[] | null | undefined>
+
+export interface PagedListOptions {
+  pageSize?: number
+}
+
+export interface PagedList<T> {
+  list: Ref<T[]>
+  loading: Ref<boolean>
+  finished: Ref<boolean>
+  error: Ref<boolean>
+  refreshing: Ref<boolean>
+  /** The next page number asked for. */
+  pageNo: Ref<number>
+  /** Asks for the next page (van-list's load event). */
+  loadMore(): Promise<void>
+  /** Back to the first page; an answer to an earlier load is dropped. */
+  reload(): Promise<void>
+  /** Pull-down refresh: a reload that ends the refresh spinner. */
+  refresh(): Promise<void>
+  /** Empties the list without asking (e.g. before a tab's first load). */
+  clear(): void
+}
+
+/** Rows that are not objects (a `null` in an answer) never reach the page. */
+export function objectRows<T>(rows: unknown): T[] {
+  return Array.isArray(rows) ? (rows.filter((row) => row !== null && typeof row === 'object') as T[]) : []
+}
+
+export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOptions = {}): PagedList<T> {
+  const pageSize = options.pageSize ?? 10
+  const list = shallowRef<T[]>([]) as Ref<T[]>
+  const loading = ref(false)
+  const finished = ref(false)
+  const error = ref(false)
+  const refreshing = ref(false)
+  const pageNo = ref(1)
+  let generation = 0
+
+  async function loadMore() {
+    const mine = generation
+    const asked = pageNo.value
+    loading.value = true
+    error.value = false
+    try {
+      const answer = await fetchPage(asked, pageSize)
+      if (mine !== generation) return
+      const rows = objectRows<T>(answer)
+      list.value = asked === 1 ? rows : [...list.value, ...rows]
+      pageNo.value = asked + 1
+      finished.value = (Array.isArray(answer) ? answer.length : 0) < pageSize
+    } catch {
+      if (mine === generation) error.value = true
+    } finally {
+      if (mine === generation) {
+        loading.value = false
+        refreshing.value = false
+      }
+    }
+  }
+
+  function reload() {
+    generation += 1
+    pageNo.value = 1
+    finished.value = false
+    return loadMore()
+  }
+
+  function refresh() {
+    refreshing.value = true
+    return reload()
+  }
+
+  function clear() {
+    generation += 1
+    pageNo.value = 1
+    list.value = []
+    finished.value = false
+    error.value = false
+    loading.value = false
+    refreshing.value = false
+  }
+
+  return { list, loading, finished, error, refreshing, pageNo, loadMore, reload, refresh, clear }
+}
