@@ -17,6 +17,10 @@ export const PUBLIC_PATHS: readonly string[] = [
   '/error/info/addInfo',
   // category tree, hot services and service search
   '/product/Category/',
+  // the product tree, its keyword search and the type list's levels
+  '/master/publish/findProductTree',
+  '/master/publish/qryCategory',
+  '/category/tree/qryKeywords',
   // tourist home list
   '/user/homePage/findSkuList',
   // agreement texts and platform rules

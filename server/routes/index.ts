@@ -16,6 +16,7 @@ import { feedbackRoutes } from './feedback'
 import { profileRoutes } from './profile'
 import { regionTreeRoutes } from './region-tree'
 import { skuListRoutes } from './sku-list'
+import { categoryPictureRoutes, discoveryCategoryRoutes } from './discovery-categories'
 import { errorReportRoutes } from './error-report'
 import { masterHomeRoutes } from './master-home'
 import { productCategoryRoutes } from './product-category'
@@ -49,7 +50,8 @@ export const routeFamilies: RouteFamily[] = [
   contractRoutes,
   feedbackRoutes,
   skuListRoutes,
+  discoveryCategoryRoutes,
 ]
 
 /** Families answered outside the API prefix: map web services, uploaded files, the payment bridge. */
-export const siteFamilies: SiteFamily[] = [mapServiceRoutes, fileServingRoutes, wechatBridgeRoutes, simDemandRoutes]
+export const siteFamilies: SiteFamily[] = [mapServiceRoutes, categoryPictureRoutes, fileServingRoutes, wechatBridgeRoutes, simDemandRoutes]
