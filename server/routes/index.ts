@@ -17,6 +17,7 @@ import { profileRoutes } from './profile'
 import { regionTreeRoutes } from './region-tree'
 import { skuListRoutes } from './sku-list'
 import { categoryPictureRoutes, discoveryCategoryRoutes } from './discovery-categories'
+import { masterDemandRoutes } from './master-demands'
 import { errorReportRoutes } from './error-report'
 import { masterHomeRoutes } from './master-home'
 import { productCategoryRoutes } from './product-category'
@@ -51,6 +52,7 @@ export const routeFamilies: RouteFamily[] = [
   feedbackRoutes,
   skuListRoutes,
   discoveryCategoryRoutes,
+  masterDemandRoutes,
 ]
 
 /** Families answered outside the API prefix: map web services, uploaded files, the payment bridge. */

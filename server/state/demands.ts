@@ -193,3 +193,35 @@ export function dateTimeText(at: number | null): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
+
+/** One step of an order's progress as both sides receive it. */
+export interface ProgressStep {
+  name: string
+  time: string
+  remark: string
+  isStart: boolean
+}
+
+const PROGRESS_ROAD: ReadonlyArray<[OrderStatus, string, string]> = [
+  ['01', '师傅接单', '师傅已接单，将尽快与您联系'],
+  ['02', '开始服务', '师傅已填写服务费用'],
+  ['10', '费用确认', '客户已确认服务费用'],
+  ['03', '服务完成', ''],
+]
+const PROGRESS_END: Partial<Record<OrderStatus, string>> = { '04': '订单取消', '05': '订单取消', '13': '订单取消', '14': '暂不服务' }
+
+/**
+ * The progress of a paid demand: published, taken, started, fee confirmed, completed; a step is
+ * started once the order reached it. A cancelled or declined order ends after its last reached step.
+ */
+export function progressSteps(record: DemandRecord): ProgressStep[] {
+  const steps: ProgressStep[] = [{ name: '发布需求', time: dateTimeText(record.createdAt), remark: '', isStart: true }]
+  const end = PROGRESS_END[record.orderStatus]
+  for (const [status, name, remark] of PROGRESS_ROAD) {
+    const at = reachedAt(record, status)
+    if (end && at === null) continue
+    steps.push({ name, time: dateTimeText(at), remark: at === null ? '' : remark, isStart: at !== null })
+  }
+  if (end) steps.push({ name: end, time: dateTimeText(reachedAt(record, record.orderStatus)), remark: '', isStart: true })
+  return steps
+}

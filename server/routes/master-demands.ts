@@ -1,0 +1,184 @@
+import { currentUser, requireRole } from '../http/auth'
+import { badRequest, readBody, text, type Body } from '../http/body'
+import { BusinessError, ok } from '../http/envelope'
+import type { RouteFamily } from '../http/types'
+import { allCategories, findProduct } from '../state/categories'
+import { demandGate, distanceMetres, masterDefaultAddress, type GateCode } from '../state/demand-gate'
+import { dateTimeText, fenText, findDemand, masterDemand, progressSteps, type DemandRecord } from '../state/demands'
+import { offersOf } from '../state/offers'
+import type { SimState } from '../state/types'
+
+// The master's side of open demands: the demand lists and their filters, the demand search,
+// the view of one demand or order, and the proof after a client's cancellation.
+
+/** The district id that stands for a whole city (it takes every district of the city). */
+const WHOLE_CITY_AREA = '6'
+
+/** An open demand: published to every master, paid, not yet taken. */
+export function isOpenDemand(record: DemandRecord): boolean {
+  return record.type === '01' && record.orderStatus === '00' && record.masterId === null
+}
+
+function inArea(record: DemandRecord, cityId: string, areaId: string): boolean {
+  if (cityId && record.address.cityId !== cityId) return false
+  if (areaId && areaId !== WHOLE_CITY_AREA && record.address.areaId !== areaId) return false
+  return true
+}
+
+function pageOf(body: Body): { no: number; size: number } {
+  const page = body.page && typeof body.page === 'object' ? (body.page as Body) : {}
+  const no = Math.max(1, Math.floor(Number(page.currPageNo)) || 1)
+  const size = Math.min(50, Math.max(1, Math.floor(Number(page.pageSize)) || 10))
+  return { no, size }
+}
+
+/** "138****0001": the client's number before the master holds the order. */
+export function maskPhone(phone: string): string {
+  return phone.length >= 11 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone ? '****' : ''
+}
+
+function distanceFor(state: SimState, masterId: string, record: DemandRecord): number | null {
+  return distanceMetres(masterDefaultAddress(state, masterId), record.address)
+}
+
+/** A row of the demand lists. */
+function demandRow(state: SimState, masterId: string, record: DemandRecord) {
+  const gate: GateCode = demandGate(state, masterId, record)
+  return {
+    orderId: record.id,
+    demandName: record.demandName,
+    distance: distanceFor(state, masterId, record),
+    productName: record.productName,
+    productId: record.productId,
+    doorstepTimeType: record.doorstepTimeType,
+    desiredStartTmStr: record.desiredStartTm,
+    desiredEndTmStr: record.desiredEndTm,
+    provinceName: record.address.provinceNm,
+    cityName: record.address.cityNm,
+    areaName: record.address.areaNm,
+    remark: record.remark,
+    orderTmStr: dateTimeText(record.createdAt),
+    isCanTaskOrder: gate === '00' ? 'Y' : 'N',
+    canTaskOrderStatus: gate,
+  }
+}
+
+/** The order (or open demand) as the master sees it; the number stays masked until he holds it. */
+export function masterOrderOf(state: SimState, masterId: string, record: DemandRecord) {
+  const holds = record.masterId === masterId
+  const addr = [record.address.addr, record.address.district].filter(Boolean).join('')
+  return {
+    id: record.id,
+    orderNo: record.orderNo,
+    orderStatus: record.orderStatus,
+    demandName: record.demandName,
+    productName: record.productName,
+    orderTmStr: dateTimeText(record.createdAt),
+    doorstepTimeType: record.doorstepTimeType,
+    desiredStartTmStr: record.desiredStartTm,
+    desiredEndTmStr: record.desiredEndTm,
+    provinceName: record.address.provinceNm,
+    cityName: record.address.cityNm,
+    areaName: record.address.areaNm,
+    addr,
+    latitude: record.address.latitude,
+    longitude: record.address.longitude,
+    remark: record.remark,
+    orderUrls: record.photos.map((p) => p.url),
+    distance: distanceFor(state, masterId, record),
+    userName: record.address.userName,
+    phone: holds ? record.address.phone : maskPhone(record.address.phone),
+    isSubmitRecord: record.isSubmitRecord,
+    depositAmount: fenText(record.depositAmount),
+  }
+}
+
+function openDemandsFor(state: SimState, body: Body): DemandRecord[] {
+  const cityId = text(body, 'cityId')
+  const areaId = text(body, 'areaId')
+  return state.demands.filter((d) => isOpenDemand(d) && inArea(d, cityId, areaId))
+}
+
+const newestFirst = (a: DemandRecord, b: DemandRecord) => b.createdAt - a.createdAt || Number(b.id) - Number(a.id)
+
+export const masterDemandRoutes: RouteFamily = (api, sim) => {
+  api.post('/master/rob/findDemandOrder', requireRole('01'), async (c) => {
+    const user = currentUser(c)
+    const body = await readBody(c)
+    const type = text(body, 'qryDemandType')
+    const productId = text(body, 'productId')
+    const categoryId = text(body, 'categoryId')
+    const name = text(body, 'name').trim()
+    const ownProducts = new Set(offersOf(sim.state, user.id).map((o) => o.productId))
+    const rows = openDemandsFor(sim.state, body)
+      .filter((d) => type !== '01' || ownProducts.has(d.productId))
+      .filter((d) => !productId || d.productId === productId)
+      .filter((d) => !categoryId || d.categoryId === categoryId)
+      .filter((d) => !name || d.demandName.includes(name) || d.productName.includes(name))
+      .sort(newestFirst)
+    const { no, size } = pageOf(body)
+    return ok(c, rows.slice((no - 1) * size, no * size).map((d) => demandRow(sim.state, user.id, d)))
+  })
+
+  // The products of the master's own offers, each once, in the order of his offers.
+  api.post('/master/rob/findPushProduct', requireRole('01'), (c) => {
+    const user = currentUser(c)
+    const seen = new Set<string>()
+    const rows: { productId: string; productName: string }[] = []
+    for (const offer of offersOf(sim.state, user.id)) {
+      if (seen.has(offer.productId)) continue
+      seen.add(offer.productId)
+      rows.push({ productId: offer.productId, productName: findProduct(sim.state, offer.productId)?.name ?? offer.productName })
+    }
+    return ok(c, rows)
+  })
+
+  // Every category of the service tree.
+  api.post('/master/rob/findDemandCategory', requireRole('01'), (c) =>
+    ok(c, allCategories(sim.state).map((category) => ({ categoryId: category.id, categoryName: category.name }))),
+  )
+
+  // Names of open demands holding the typed text (each name once).
+  api.post('/master/rob/searchDemand', requireRole('01'), async (c) => {
+    const body = await readBody(c)
+    const keywords = text(body, 'keywords').trim()
+    if (!keywords) return ok(c, [])
+    const names = new Set<string>()
+    for (const d of [...sim.state.demands].filter(isOpenDemand).sort(newestFirst)) if (d.demandName.includes(keywords)) names.add(d.demandName)
+    return ok(c, [...names].slice(0, 20).map((name) => ({ name })))
+  })
+
+  // With type "00": an open demand (or one he holds); without: only an order he holds or was booked for.
+  api.post('/master/order/qryMasterOrderDesc', requireRole('01'), async (c) => {
+    const user = currentUser(c)
+    const body = await readBody(c)
+    const id = text(body, 'id')
+    let record: DemandRecord
+    if (text(body, 'type') === '00') {
+      const found = findDemand(sim.state, id)
+      if (!found || (!isOpenDemand(found) && found.masterId !== user.id)) throw new BusinessError('1001', '需求不存在或已被抢')
+      record = found
+    } else {
+      record = masterDemand(sim.state, user.id, id)
+    }
+    return ok(c, { masterOrderDesc: masterOrderOf(sim.state, user.id, record), userOrderRateDto: { rates: progressSteps(record) } })
+  })
+
+  // Proof after the client cancelled an order the master had taken ("13").
+  api.post('/product/preTradeOrder/masterProof', requireRole('01'), async (c) => {
+    const user = currentUser(c)
+    const body = await readBody(c)
+    const record = masterDemand(sim.state, user.id, text(body, 'id'))
+    if (record.orderStatus !== '13') throw badRequest('当前订单状态不能举证')
+    const cancelType = text(body, 'cancelType')
+    if (cancelType !== '00' && cancelType !== '01') throw badRequest('请选择取消订单原因')
+    const cancelMsg = text(body, 'cancelMsg').trim()
+    const imageUrls = Array.isArray(body.imageUrls) ? body.imageUrls.filter((u): u is string => typeof u === 'string' && u !== '') : []
+    if (cancelType === '01' && !cancelMsg) throw badRequest('请填写举证说明')
+    if (Array.from(cancelMsg).length > 200) throw badRequest('举证说明最多200字')
+    if (imageUrls.length > 6) throw badRequest('最多上传6张图片')
+    record.extra.masterProof = { cancelType, cancelMsg: cancelType === '01' ? cancelMsg : '', imageUrls: cancelType === '01' ? imageUrls : [], at: sim.now() }
+    record.isSubmitRecord = 'Y'
+    return ok(c)
+  })
+}
