@@ -1,7 +1,9 @@
 import { currentUser } from '../http/auth'
 import { badRequest, readBody, text, type Body } from '../http/body'
 import { ok, fail } from '../http/envelope'
-import type { RouteFamily, SiteFamily } from '../http/types'
+import type { RouteFamily, SimContext, SiteFamily } from '../http/types'
+import { findDemand, setDemandStatus } from '../state/demands'
+import { settleCertificationPayment } from '../state/certification'
 import { newId } from '../state/ids'
 import { PAY_PACKAGE, nonce, signOrder, wechatMerchant, type PayOrderRecord } from '../state/pay-orders'
 
@@ -13,6 +15,52 @@ function orderFields(order: PayOrderRecord) {
   return { appid, noncestr: order.noncestr, package: PAY_PACKAGE, partnerid, prepayid: order.prepayid, timestamp: order.timestamp }
 }
 
+/** Issues a signed, unpaid pay order for the user and answers what the app hands to WeChat. */
+export function issuePayOrder(
+  sim: SimContext,
+  userId: string,
+  o: { amt: string; businessType: string; routeCode: string; upgradeGrade?: string; businessId?: string },
+): Record<string, string> {
+  const order: PayOrderRecord = {
+    prepayid: `wx${newId(sim.state)}${nonce().slice(0, 8)}`,
+    userId,
+    amt: o.amt,
+    businessType: o.businessType,
+    routeCode: o.routeCode,
+    upgradeGrade: o.upgradeGrade ?? '',
+    businessId: o.businessId ?? '',
+    noncestr: nonce(),
+    timestamp: String(Math.floor(sim.now() / 1000)),
+    sign: '',
+    status: 'unpaid',
+    createdAt: sim.now(),
+    paidAt: null,
+  }
+  order.sign = signOrder(orderFields(order), wechatMerchant().secret)
+  sim.state.payOrders.push(order)
+  // The back end answers in its own letter case; the app matches the names whatever their case.
+  const f = orderFields(order)
+  return {
+    appId: f.appid,
+    partnerId: f.partnerid,
+    prepayId: f.prepayid,
+    nonceStr: f.noncestr,
+    timeStamp: f.timestamp,
+    packageValue: f.package,
+    sign: order.sign,
+  }
+}
+
+/** What a paid order does to the record it is for. */
+function settlePaidOrder(sim: SimContext, order: PayOrderRecord): void {
+  settleCertificationPayment(sim.state, order)
+  // Intent money of a demand: the paid demand waits for a master.
+  if (order.businessType === '09' && order.businessId) {
+    const demand = findDemand(sim.state, order.businessId)
+    if (demand && demand.orderStatus === '11') setDemandStatus(demand, '00', sim.now())
+  }
+}
+
 /** Pay orders for a WeChat app payment ("/pay/payment/recharge"). */
 export const paymentRoutes: RouteFamily = (api, sim) => {
   api.post('/pay/payment/recharge', async (c) => {
@@ -22,33 +70,7 @@ export const paymentRoutes: RouteFamily = (api, sim) => {
     if (!/^\d+(\.\d{1,2})?$/.test(amt) || Number(amt) <= 0) throw badRequest('支付金额错误')
     const businessType = text(body, 'businessType')
     if (!BUSINESS_TYPES.includes(businessType)) throw badRequest('业务类型错误')
-    const order: PayOrderRecord = {
-      prepayid: `wx${newId(sim.state)}${nonce().slice(0, 8)}`,
-      userId: user.id,
-      amt,
-      businessType,
-      routeCode: text(body, 'routeCode'),
-      upgradeGrade: text(body, 'upgradeGrade'),
-      noncestr: nonce(),
-      timestamp: String(Math.floor(sim.now() / 1000)),
-      sign: '',
-      status: 'unpaid',
-      createdAt: sim.now(),
-      paidAt: null,
-    }
-    order.sign = signOrder(orderFields(order), wechatMerchant().secret)
-    sim.state.payOrders.push(order)
-    // The back end answers in its own letter case; the app matches the names whatever their case.
-    const f = orderFields(order)
-    return ok(c, {
-      appId: f.appid,
-      partnerId: f.partnerid,
-      prepayId: f.prepayid,
-      nonceStr: f.noncestr,
-      timeStamp: f.timestamp,
-      packageValue: f.package,
-      sign: order.sign,
-    })
+    return ok(c, issuePayOrder(sim, user.id, { amt, businessType, routeCode: text(body, 'routeCode'), upgradeGrade: text(body, 'upgradeGrade') }))
   })
 }
 
@@ -75,8 +97,9 @@ export const wechatBridgeRoutes: SiteFamily = (app, sim) => {
     if (order.status === 'paid') return fail(c, '-1', '订单已支付')
     order.status = 'paid'
     order.paidAt = sim.now()
-    const { prepayid, userId, amt, businessType, routeCode, upgradeGrade, paidAt } = order
-    sim.records.add('payments', { prepayid, userId, amt, businessType, routeCode, upgradeGrade, paidAt })
+    const { prepayid, userId, amt, businessType, routeCode, upgradeGrade, businessId, paidAt } = order
+    sim.records.add('payments', { prepayid, userId, amt, businessType, routeCode, upgradeGrade, businessId, paidAt })
+    settlePaidOrder(sim, order)
     return ok(c, { prepayid, status: order.status })
   })
 }

@@ -9,6 +9,8 @@ export interface PayOrderRecord {
   businessType: string
   routeCode: string
   upgradeGrade: string
+  /** The record the payment is for (the demand of an intent-money order, businessType "09"); '' when none. */
+  businessId?: string
   noncestr: string
   timestamp: string
   sign: string
