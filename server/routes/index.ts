@@ -19,6 +19,7 @@ import { skuListRoutes } from './sku-list'
 import { categoryPictureRoutes, discoveryCategoryRoutes } from './discovery-categories'
 import { masterDemandRoutes } from './master-demands'
 import { errorReportRoutes } from './error-report'
+import { demandRoadRoutes } from './demand-road'
 import { masterHomeRoutes } from './master-home'
 import { productCategoryRoutes } from './product-category'
 import { signInRoutes } from './sign-in'
@@ -51,6 +52,7 @@ export const routeFamilies: RouteFamily[] = [
   contractRoutes,
   feedbackRoutes,
   skuListRoutes,
+  demandRoadRoutes,
   discoveryCategoryRoutes,
   masterDemandRoutes,
 ]
