@@ -35,11 +35,11 @@ describe('shared user records', () => {
     const token = await signIn(sim, CLIENT)
     const page = () => post<any>(sim, '/user/notifications/findPageUserMsg', { page: { currPageNo: 1, pageSize: 10 }, type: '' }, token)
     const first = (await page()).body.data
-    expect(first).toMatchObject({ countNum: 1, sysNum: 1, payNum: 0 })
+    expect(first).toMatchObject({ countNum: 2, sysNum: 1, payNum: 1 })
     const unread = first.userNotificationsResVos.data.find((m: any) => m.isRead !== '00')
     expect(unread.crtTmMsg).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     await post(sim, '/user/notifications/upUserIsReadMsg', { id: unread.id, businessId: '' }, token)
-    expect((await page()).body.data.countNum).toBe(0)
+    expect((await page()).body.data).toMatchObject({ countNum: 1, sysNum: unread.type === '00' ? 0 : 1 })
     const other = await signIn(sim, MASTER)
     expect((await post(sim, '/user/notifications/upUserIsReadMsg', { id: unread.id }, other)).body.msg).toBe('消息不存在')
   })

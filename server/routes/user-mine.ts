@@ -1,7 +1,12 @@
 import { currentUser } from '../http/auth'
 import { ok } from '../http/envelope'
 import type { RouteFamily } from '../http/types'
+import { masterNotice } from '../state/master-orders'
+import { progressSteps, type OrderStatus } from '../state/demands'
 import type { AddressRecord } from '../state/types'
+
+/** Orders of a client that are under way: published and not yet finished or cancelled. */
+const UNDER_WAY: readonly OrderStatus[] = ['00', '01', '02', '10']
 
 /** An address as the app reads it (without the owner's id). */
 export function addressView(a: AddressRecord): Omit<AddressRecord, 'userId'> {
@@ -10,8 +15,6 @@ export function addressView(a: AddressRecord): Omit<AddressRecord, 'userId'> {
 }
 
 const NO_ADDRESS_NOTICE = { type: '01', content: '您还没有设置默认服务地址，设置后才能为您推荐附近的师傅' }
-const NOT_CERTIFIED_NOTICE = { type: '02', content: '您还未完成实名认证，认证通过后才能接单' }
-const ORDER_TAKING_OFF_NOTICE = { type: '05', content: '您已关闭接单，用户将无法找到您，请及时开启接单' }
 
 /** The signed-in user's own records: profile summary, default address, notice, sign-out. */
 export const userMineRoutes: RouteFamily = (api, sim) => {
@@ -23,8 +26,11 @@ export const userMineRoutes: RouteFamily = (api, sim) => {
       headAdrAuditStatus: '',
       headAdrAuditMsg: '',
       myLinkCount: sim.state.follows.filter((f) => f.userId === user.id).length,
-      waitEvaluateCount: 0,
-      mineOrderList: [],
+      waitEvaluateCount: sim.state.demands.filter((d) => d.userId === user.id && d.orderStatus === '03' && d.isEvaluate === 'N').length,
+      mineOrderList: sim.state.demands
+        .filter((d) => d.userId === user.id && UNDER_WAY.includes(d.orderStatus))
+        .sort((a, b) => b.createdAt - a.createdAt)
+        .map((d) => ({ id: d.id, demandName: d.demandName, rates: progressSteps(d) })),
     })
   })
 
@@ -36,12 +42,7 @@ export const userMineRoutes: RouteFamily = (api, sim) => {
 
   api.post('/user/homePage/findNotice', (c) => {
     const user = currentUser(c)
-    if (user.role === '01') {
-      const master = sim.state.masters.get(user.id)
-      if ((master?.certStatus ?? '03') !== '00') return ok(c, NOT_CERTIFIED_NOTICE)
-      if (master?.orderTaking.isOpen === 'N') return ok(c, ORDER_TAKING_OFF_NOTICE)
-      return ok(c, null)
-    }
+    if (user.role === '01') return ok(c, masterNotice(sim.state, user.id))
     const hasDefault = sim.state.addresses.some((a) => a.userId === user.id && a.isDefault === 'Y')
     return ok(c, hasDefault ? null : NO_ADDRESS_NOTICE)
   })
