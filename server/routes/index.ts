@@ -16,6 +16,7 @@ import { feedbackRoutes } from './feedback'
 import { profileRoutes } from './profile'
 import { regionTreeRoutes } from './region-tree'
 import { skuListRoutes } from './sku-list'
+import { userOrderRoutes } from './user-orders'
 import { categoryPictureRoutes, discoveryCategoryRoutes } from './discovery-categories'
 import { masterDemandRoutes } from './master-demands'
 import { errorReportRoutes } from './error-report'
@@ -52,6 +53,7 @@ export const routeFamilies: RouteFamily[] = [
   contractRoutes,
   feedbackRoutes,
   skuListRoutes,
+  userOrderRoutes,
   demandRoadRoutes,
   discoveryCategoryRoutes,
   masterDemandRoutes,

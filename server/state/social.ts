@@ -34,6 +34,9 @@ export interface EvaluationRecord {
   content: string
   urlList: string[]
   createdAt: number
+  /** The master and the order of an evaluation the client gave on finishing an order. */
+  masterId?: string
+  orderId?: string
 }
 
 /** Messages every seeded account starts with. */

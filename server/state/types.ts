@@ -108,6 +108,8 @@ export interface MasterProfile {
   retentionPaid?: number
   /** The master's default service address (for distances), when set. */
   defaultAddressId?: string
+  /** Badges shown under the master's name (guarantee, experience code, certificate, finished orders). */
+  badges?: { isPay: 'Y' | 'N'; workExperience: string; certificate: string; receiveOrderNum: number }
 }
 
 export interface SimState {
