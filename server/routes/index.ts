@@ -4,6 +4,7 @@ import { fileServingRoutes, uploadRoutes } from './files'
 import { followRoutes } from './follow'
 import { mapProviderRoutes, mapServiceRoutes } from './map-services'
 import { masterInfoRoutes } from './master-info'
+import { masterOrderRoutes, simRightsRoutes } from './master-orders'
 import { messageRoutes } from './messages'
 import { nickAvatarRoutes } from './nick-avatar'
 import { paymentRoutes, wechatBridgeRoutes } from './payment'
@@ -57,7 +58,8 @@ export const routeFamilies: RouteFamily[] = [
   demandRoadRoutes,
   discoveryCategoryRoutes,
   masterDemandRoutes,
+  masterOrderRoutes,
 ]
 
 /** Families answered outside the API prefix: map web services, uploaded files, the payment bridge. */
-export const siteFamilies: SiteFamily[] = [mapServiceRoutes, categoryPictureRoutes, fileServingRoutes, wechatBridgeRoutes, simDemandRoutes]
+export const siteFamilies: SiteFamily[] = [mapServiceRoutes, categoryPictureRoutes, fileServingRoutes, wechatBridgeRoutes, simDemandRoutes, simRightsRoutes]

@@ -1,6 +1,7 @@
 import { currentUser, requireRole } from '../http/auth'
 import { ok } from '../http/envelope'
 import type { RouteFamily } from '../http/types'
+import { ordersOfMaster } from '../state/master-orders'
 import { ensureMasterProfile } from '../state/masters'
 
 const USER_TYPES = {
@@ -23,6 +24,7 @@ export const masterInfoRoutes: RouteFamily = (api, sim) => {
     const profile = ensureMasterProfile(sim.state, user.id)
     const certStatus = profile.certStatus ?? '03'
     const type = profile.userType ?? '00'
+    const held = ordersOfMaster(sim.state, user.id).filter((d) => d.masterId === user.id)
     return ok(c, {
       isOpen: profile.orderTaking.isOpen,
       certStatus,
@@ -30,11 +32,16 @@ export const masterInfoRoutes: RouteFamily = (api, sim) => {
       type,
       headAdr: user.avatar,
       showNm: user.nick,
-      receiveOrderNum: 0,
-      completeOrderNum: 0,
+      receiveOrderNum: held.length,
+      completeOrderNum: held.filter((d) => d.orderStatus === '03').length,
       score: '5.0',
       userTypeName: USER_TYPES[type].name,
       userTypeContent: USER_TYPES[type].content,
     })
+  })
+
+  api.post('/master/info/findExtendInfo', requireRole('01'), (c) => {
+    const { isOpen, orderTakingType, timeSlot } = ensureMasterProfile(sim.state, currentUser(c).id).orderTaking
+    return ok(c, { isOpen, orderTakingType, timeSlot })
   })
 }
