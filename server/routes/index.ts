@@ -28,6 +28,9 @@ import { signInRoutes } from './sign-in'
 import { userAddressRoutes } from './user-address'
 import { userInterestsRoutes } from './user-interests'
 import { userRoleRoutes } from './user-role'
+import { certificationRoutes } from './certification'
+import { masterOfferRoutes } from './master-offers'
+import { simAuditRoutes } from './sim-audit'
 
 /** Every family of API routes; adding a family is one line here. */
 export const routeFamilies: RouteFamily[] = [
@@ -59,7 +62,9 @@ export const routeFamilies: RouteFamily[] = [
   discoveryCategoryRoutes,
   masterDemandRoutes,
   masterOrderRoutes,
+  certificationRoutes,
+  masterOfferRoutes,
 ]
 
 /** Families answered outside the API prefix: map web services, uploaded files, the payment bridge. */
-export const siteFamilies: SiteFamily[] = [mapServiceRoutes, categoryPictureRoutes, fileServingRoutes, wechatBridgeRoutes, simDemandRoutes, simRightsRoutes]
+export const siteFamilies: SiteFamily[] = [mapServiceRoutes, categoryPictureRoutes, fileServingRoutes, wechatBridgeRoutes, simDemandRoutes, simRightsRoutes, simAuditRoutes]

@@ -2,6 +2,7 @@ import { currentUser, requireRole } from '../http/auth'
 import { ok } from '../http/envelope'
 import type { RouteFamily } from '../http/types'
 import { ordersOfMaster } from '../state/master-orders'
+import { qualificationButton } from '../state/certification'
 import { ensureMasterProfile } from '../state/masters'
 
 const USER_TYPES = {
@@ -9,13 +10,6 @@ const USER_TYPES = {
   '01': { name: '企业', content: '可承接企业及个人服务订单' },
   '02': { name: '个体户', content: '可承接个体户及个人服务订单' },
 } as const
-
-/** The state of the qualification card: upgrade once certified, the certification otherwise. */
-function buttonTypeOf(certStatus: string): string {
-  if (certStatus === '00') return '01'
-  if (certStatus === '02') return '07'
-  return '06'
-}
 
 /** The master's own summary on the master me view. */
 export const masterInfoRoutes: RouteFamily = (api, sim) => {
@@ -28,7 +22,7 @@ export const masterInfoRoutes: RouteFamily = (api, sim) => {
     return ok(c, {
       isOpen: profile.orderTaking.isOpen,
       certStatus,
-      buttonType: buttonTypeOf(certStatus),
+      buttonType: qualificationButton(profile),
       type,
       headAdr: user.avatar,
       showNm: user.nick,

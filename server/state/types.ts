@@ -1,6 +1,7 @@
 // In-memory model of the back end. Each family of routes owns a slice of SimState;
 // add a slice here and seed it in seed.ts (or an issue's own file under seeds/).
 
+import type { CertApplication, RetentionRefund, UpgradeApplication } from './certification'
 import type { DemandRecord } from './demands'
 import type { OfferRecord } from './offers'
 import type { ReservationRecord } from './reservations'
@@ -108,6 +109,12 @@ export interface MasterProfile {
   retentionPaid?: number
   /** The master's default service address (for distances), when set. */
   defaultAddressId?: string
+  /** Certification record (saved steps and the last submission). */
+  cert?: CertApplication
+  /** The last qualification upgrade application. */
+  upgrade?: UpgradeApplication
+  /** Refund application of the retention money. */
+  retentionRefund?: RetentionRefund
   /** Badges shown under the master's name (guarantee, experience code, certificate, finished orders). */
   badges?: { isPay: 'Y' | 'N'; workExperience: string; certificate: string; receiveOrderNum: number }
 }
