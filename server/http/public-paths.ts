@@ -23,6 +23,10 @@ export const PUBLIC_PATHS: readonly string[] = [
   '/category/tree/qryKeywords',
   // tourist home list
   '/user/homePage/findSkuList',
+  // type list, service detail and master profile
+  '/user/home/findServeList',
+  '/user/sku/findSkuDetail',
+  '/user/sku/findSkuMaster',
   // agreement texts and platform rules
   '/base/common/getImg',
   '/common/contr/findContrList',

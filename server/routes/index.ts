@@ -19,6 +19,7 @@ import { regionTreeRoutes } from './region-tree'
 import { skuListRoutes } from './sku-list'
 import { userOrderRoutes } from './user-orders'
 import { categoryPictureRoutes, discoveryCategoryRoutes } from './discovery-categories'
+import { clientDiscoveryRoutes } from './client-discovery'
 import { masterDemandRoutes } from './master-demands'
 import { errorReportRoutes } from './error-report'
 import { demandRoadRoutes } from './demand-road'
@@ -60,6 +61,7 @@ export const routeFamilies: RouteFamily[] = [
   userOrderRoutes,
   demandRoadRoutes,
   discoveryCategoryRoutes,
+  clientDiscoveryRoutes,
   masterDemandRoutes,
   masterOrderRoutes,
   certificationRoutes,
