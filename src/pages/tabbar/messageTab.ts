@@ -1,0 +1,88 @@
+// The client's message tab: three filter tiles with the back end's counts, and the paged messages.
+import { reactive, ref } from 'vue'
+import { findPageUserMsg, upUserIsReadMsg } from '@/api/shared'
+import type { MessagePage, UserMessage } from '@/api/types'
+import { usePagedList } from '@/composables/usePagedList'
+import { router } from '@/router'
+import { createBusy } from '@/utils/busy'
+
+export const ALL_MESSAGES_IMAGE = '/static/img/client/msg-all.svg'
+export const systemMessageImage = '/static/img/client/msg-system.svg'
+export const orderMessageImage = '/static/img/client/msg-order.svg'
+
+export const RELOAD_DELAY = 300
+
+export interface MessageTile {
+  name: string
+  nums: number
+  img: string
+  type: string
+}
+
+/** How one message row looks: its picture, the "[订单]" prefix and the unread dot. */
+export function messageLook(row: Pick<UserMessage, 'type' | 'isRead'>): { img: string; orderPrefix: boolean; unread: boolean } {
+  const img = row.type === '00' ? systemMessageImage : row.type === '01' ? orderMessageImage : ''
+  return { img, orderPrefix: row.type !== '00', unread: row.isRead !== '00' }
+}
+
+const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : Number(n) || 0)
+
+export function createMessageTab() {
+  const tiles = reactive<MessageTile[]>([
+    { name: '全部消息', nums: 0, img: ALL_MESSAGES_IMAGE, type: '' },
+    { name: '系统消息', nums: 0, img: systemMessageImage, type: '00' },
+    { name: '订单消息', nums: 0, img: orderMessageImage, type: '01' },
+  ])
+  const current = ref(0)
+  const type = ref('')
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const opening = createBusy()
+
+  async function queryList(pageNo: number, pageSize: number): Promise<UserMessage[]> {
+    const answer = (await findPageUserMsg({ pageNo, pageSize, type: type.value })) as MessagePage | null
+    if (!answer || typeof answer !== 'object') throw new Error('empty message page')
+    tiles[0].nums = count(answer.countNum)
+    tiles[1].nums = count(answer.sysNum)
+    tiles[2].nums = count(answer.payNum)
+    return answer.userNotificationsResVos?.data ?? []
+  }
+  const paged = usePagedList<UserMessage>(queryList)
+
+  /** A reload from the first page, 300 ms later, with the filter chosen by then. */
+  function reloadSoon() {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      void paged.reload()
+    }, RELOAD_DELAY)
+    timers.add(timer)
+  }
+
+  function chooseTile(index: number) {
+    current.value = index
+    type.value = tiles[index].type
+    reloadSoon()
+  }
+
+  function openMessage(row: UserMessage) {
+    return opening.run(async () => {
+      if (row.type === '00') {
+        const { id, businessId, content, crtTmMsg, title } = row
+        await router.push({ url: '/pages/system/client/message_detail', query: { id, businessId, content, crtTmMsg, title } })
+        return
+      }
+      try {
+        await upUserIsReadMsg({ id: row.id, businessId: row.businessId })
+      } catch {
+        return
+      }
+      await router.push({ url: '/pages/order/orderDetail', query: { id: row.businessId } })
+    })
+  }
+
+  function stop() {
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  }
+
+  return { tiles, current, type, paged, chooseTile, reloadSoon, openMessage, stop }
+}
