@@ -226,6 +226,8 @@ export function createPageRuntime(options: RuntimeOptions) {
       const { path } = splitUrl(opts.url)
       if (!isTab(path)) return fail('switchTab', `can not switch to no-tabBar page "${path.slice(1)}"`)
       let entry = tabPool.get(path)
+      // A tab page that is already there gets the params of this switch for the show that follows.
+      if (entry && opts.params) entry.params = opts.params
       if (!entry) {
         const created = await createEntry('switchTab', path, opts.params)
         if ('errMsg' in created) return fail('switchTab', created.errMsg.replace(/^switchTab:fail /, ''))
