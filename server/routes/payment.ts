@@ -3,7 +3,8 @@ import { badRequest, readBody, text, type Body } from '../http/body'
 import { ok, fail } from '../http/envelope'
 import type { RouteFamily, SimContext, SiteFamily } from '../http/types'
 import { findDemand, setDemandStatus } from '../state/demands'
-import { settleCertificationPayment } from '../state/certification'
+import { settleCertificationPayment, toFen } from '../state/certification'
+import { settleWalletPayment } from '../state/wallets'
 import { newId } from '../state/ids'
 import { PAY_PACKAGE, nonce, signOrder, wechatMerchant, type PayOrderRecord } from '../state/pay-orders'
 
@@ -54,6 +55,7 @@ export function issuePayOrder(
 /** What a paid order does to the record it is for. */
 function settlePaidOrder(sim: SimContext, order: PayOrderRecord): void {
   settleCertificationPayment(sim.state, order)
+  settleWalletPayment(sim.state, order, sim.now(), toFen(order.amt))
   // Intent money of a demand: the paid demand waits for a master.
   if (order.businessType === '09' && order.businessId) {
     const demand = findDemand(sim.state, order.businessId)

@@ -9,6 +9,7 @@ import type { RightsCount } from './rights'
 import type { PayOrderRecord } from './pay-orders'
 import type { EvaluationRecord, FollowRecord, MessageRecord } from './social'
 import type { StoredFile } from './uploads'
+import type { WalletSlice } from './wallets'
 
 export type RoleCode = '00' | '01'
 
@@ -144,4 +145,6 @@ export interface SimState {
   /** Order-taking and phone-view rights by master user id. */
   rights: Map<string, RightsCount>
   offers: OfferRecord[]
+  /** Beans, balance, rights packages and their records (created on first use). */
+  wallets?: WalletSlice
 }

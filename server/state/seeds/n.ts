@@ -1,8 +1,186 @@
 import type { SimState } from '../types'
+import { cycleEnd, walletOf, walletSlice, type EquityPackageType } from '../wallets'
+import { DAY, HOUR } from './util'
 
-/** Seeded records of this family (ids in its own range). */
-export function seed(state: SimState, now: number, password: string): void {
-  void state
-  void now
-  void password
+const MASTER = '10002'
+
+/** The shop: two VIP types and two basic ones. */
+function equityTypes(): EquityPackageType[] {
+  return [
+    {
+      id: '77001',
+      packageTypeName: 'VIP月卡',
+      packageTypeComment: '一个月内接单、电话沟通次数畅享',
+      icon: '/static/img/wallet/vip.svg',
+      isBasic: 'N',
+      isCycle: 'N',
+      packageTypeSort: 1,
+      packageCode: '',
+      cycle: '01',
+      packages: [
+        {
+          packageId: '77011',
+          packageName: 'VIP月卡',
+          price: 3000,
+          packagePriority: 1,
+          details: [
+            { equityName: '接单', equityCount: 30, kind: 'orderTake' },
+            { equityName: '电话沟通', equityCount: 30, kind: 'viewCall' },
+          ],
+        },
+      ],
+    },
+    {
+      id: '77002',
+      packageTypeName: 'VIP季卡',
+      packageTypeComment: '一个季度的接单与电话沟通权益',
+      icon: '/static/img/wallet/vip.svg',
+      isBasic: 'N',
+      isCycle: 'Y',
+      packageTypeSort: 2,
+      packageCode: '',
+      cycle: '03',
+      packages: [
+        {
+          packageId: '77012',
+          packageName: '季卡',
+          price: 8000,
+          packagePriority: 1,
+          details: [
+            { equityName: '接单', equityCount: 100, kind: 'orderTake' },
+            { equityName: '电话沟通', equityCount: 100, kind: 'viewCall' },
+          ],
+        },
+        {
+          packageId: '77013',
+          packageName: '季卡Plus',
+          price: 12000,
+          packagePriority: 2,
+          details: [
+            { equityName: '接单', equityCount: 100, kind: 'orderTake' },
+            { equityName: '电话沟通', equityCount: 100, kind: 'viewCall' },
+          ],
+        },
+      ],
+    },
+    {
+      id: '77003',
+      packageTypeName: '接单包',
+      packageTypeComment: '按次购买接单权益，与用户达成共识后确定接取订单时使用，一个月内有效。',
+      icon: '/static/img/wallet/order-take.svg',
+      isBasic: 'Y',
+      isCycle: 'N',
+      packageTypeSort: 1,
+      packageCode: '00',
+      cycle: '01',
+      packages: [
+        { packageId: '77021', packageName: '接单5次', price: 500, packagePriority: 1, details: [{ equityName: '接单', equityCount: 5, kind: 'orderTake' }] },
+        { packageId: '77022', packageName: '接单20次', price: 1800, packagePriority: 2, details: [{ equityName: '接单', equityCount: 20, kind: 'orderTake' }] },
+      ],
+    },
+    {
+      id: '77004',
+      packageTypeName: '电话沟通包',
+      packageTypeComment: '按次购买电话沟通权益，用于查看客户电话号码等详细信息，一个月内有效。',
+      icon: '/static/img/wallet/view-call.svg',
+      isBasic: 'Y',
+      isCycle: 'N',
+      packageTypeSort: 2,
+      packageCode: '01',
+      cycle: '01',
+      packages: [
+        { packageId: '77031', packageName: '电话沟通10次', price: 900, packagePriority: 1, details: [{ equityName: '电话沟通', equityCount: 10, kind: 'viewCall' }] },
+        { packageId: '77032', packageName: '电话沟通30次', price: 2400, packagePriority: 2, details: [{ equityName: '电话沟通', equityCount: 30, kind: 'viewCall' }] },
+      ],
+    },
+  ]
+}
+
+/** A time in the current month, `back` before now but not before the month began. */
+function thisMonth(now: number, back: number): number {
+  const d = new Date(now)
+  const start = new Date(d.getFullYear(), d.getMonth(), 1).getTime()
+  return Math.max(start + 3 * HOUR - back, now - back)
+}
+
+function lastMonth(now: number, day: number): number {
+  const d = new Date(now)
+  return new Date(d.getFullYear(), d.getMonth() - 1, day, 10, 30).getTime()
+}
+
+/** The wallet of 李师傅 (13800000002): beans 10.5 with 3 held, balance 100 at 8.5折, rights and records. */
+export function seed(state: SimState, now: number): void {
+  const slice = walletSlice(state)
+  slice.equityTypes = equityTypes()
+  Object.assign(walletOf(state, MASTER), { beans: 1050, occupied: 300, balance: 10000, discountRate: 0.85 })
+
+  const orderTake = { equityName: '接单', equityCount: 20, kind: 'orderTake' as const }
+  const viewCall = { equityName: '电话沟通', equityCount: 10, kind: 'viewCall' as const }
+  const validStart = now - 10 * DAY
+  const expiredStart = now - 70 * DAY
+  const purchase = { userId: MASTER, isBasic: 'Y' as const, beans: 0, start: null, end: null }
+  slice.purchases.push(
+    { ...purchase, id: '77101', packageId: '77022', packageName: '接单20次', typeId: '77003', price: 1800, beans: 1800, cash: 0, status: '03', at: validStart, start: validStart, end: cycleEnd('01', validStart), rights: [orderTake] },
+    { ...purchase, id: '77102', packageId: '77031', packageName: '电话沟通10次', typeId: '77004', price: 900, cash: 900, status: '03', at: expiredStart, start: expiredStart, end: cycleEnd('01', expiredStart), rights: [viewCall] },
+    { ...purchase, id: '77103', packageId: '77031', packageName: '电话沟通10次', typeId: '77004', price: 900, cash: 900, status: '04', at: now - 20 * DAY, rights: [viewCall] },
+    { ...purchase, id: '77104', packageId: '77021', packageName: '接单5次', typeId: '77003', price: 500, cash: 500, status: '00', at: now - 5 * DAY, rights: [{ ...orderTake, equityCount: 5 }] },
+  )
+
+  slice.beanRecords.push(
+    { id: '77201', userId: MASTER, name: '榕豆充值', at: now - 40 * DAY, status: '03', rongBeanType: '01', amt: 3000 },
+    { id: '77202', userId: MASTER, name: '购买接单20次', at: validStart, status: '03', rongBeanType: '04', amt: -1800 },
+    { id: '77203', userId: MASTER, name: '榕豆充值', at: now - 8 * DAY, status: '04', rongBeanType: '01', amt: 5000 },
+    { id: '77204', userId: MASTER, name: '榕豆充值', at: now - 3 * DAY, status: '00', rongBeanType: '01', amt: 2000 },
+  )
+
+  slice.balanceRecords.push(
+    {
+      id: '77301',
+      userId: MASTER,
+      title: '订单收入-空调维修',
+      amount: 12000,
+      at: thisMonth(now, 2 * HOUR),
+      status: '00',
+      details: [
+        { name: '收入类型', value: '订单收入' },
+        { name: '订单编号', value: '202612010001' },
+      ],
+    },
+    {
+      id: '77302',
+      userId: MASTER,
+      title: '余额提现',
+      amount: -2000,
+      at: thisMonth(now, HOUR),
+      status: '05',
+      details: [
+        { name: '提现金额', value: '20.00元' },
+        { name: '到账位置', value: '微信钱包' },
+      ],
+    },
+    {
+      id: '77303',
+      userId: MASTER,
+      title: '订单收入-水管维修',
+      amount: 5000,
+      at: lastMonth(now, 12),
+      status: '00',
+      details: [
+        { name: '收入类型', value: '订单收入' },
+        { name: '订单编号', value: '202611120003' },
+      ],
+    },
+    {
+      id: '77304',
+      userId: MASTER,
+      title: '余额提现',
+      amount: -5000,
+      at: lastMonth(now, 20),
+      status: '06',
+      details: [
+        { name: '提现金额', value: '50.00元' },
+        { name: '失败原因', value: '微信账户未实名' },
+      ],
+    },
+  )
 }
