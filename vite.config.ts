@@ -7,7 +7,9 @@ import { rpxPlugin } from './scripts/postcss-rpx'
 import { simulatorPlugin } from './server/vite-plugin'
 
 // The simulator is mounted only on the dev and preview servers; it never enters the bundle.
-export default defineConfig(({ command }) => ({
+// `npm run build` (mode "production") is the app for the real back end: .env.production holds its
+// settings and no build manifest is written; the "sim" mode builds for the simulator (tests, benchmarks).
+export default defineConfig(({ command, mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
@@ -21,7 +23,7 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    manifest: true,
+    manifest: mode !== 'production',
     // The browser tests' build adds the fixture app of the page runtime.
     rollupOptions: process.env.E2E === '1' ? { input: { main: 'index.html', fixture: 'e2e/fixture/index.html' } } : undefined,
   },

@@ -5,8 +5,8 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const dist = 'dist'
-if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'ignore' })
+const dist = 'dist-size'
+if (!process.argv.includes('--no-build')) execSync(`npx vite build --mode sim --outDir ${dist} --emptyOutDir`, { stdio: 'ignore' })
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 
 const files = new Set()

@@ -5,6 +5,7 @@ const steps = [
   ['lint', 'npx eslint .'],
   ['type check', 'npx vue-tsc --noEmit -p tsconfig.json'],
   ['unit and component tests', 'npx vitest run'],
+  ['production build check', 'node scripts/check-production.mjs'],
   ['browser tests', 'node scripts/e2e.mjs'],
 ]
 for (const [name, cmd] of steps) {

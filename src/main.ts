@@ -6,6 +6,8 @@ import { quitApp } from './platform/app'
 import { onNavigationError, router } from './router'
 import { installUtil } from './utils/install'
 import { installReports } from './reports'
+import { showRequestError } from './api/requestError'
+import { goHomeByRole } from './store/user/roles'
 import './store/system/launch'
 import './store/location/launch'
 import './styles/base.css'
@@ -32,6 +34,11 @@ startPageApp('#app', {
   root: App,
   onError: (err) => router.onError(err),
   onQuit: quitApp,
+  // A page whose code cannot be fetched says so as an offline request does; the next tap tries again.
+  onLoadError: () => void showRequestError({ errMsg: 'request:fail page code' }),
+  // A page opened by its address with nothing below: back goes to the home of the stored role.
+  onNoPageBelow: () => void goHomeByRole(),
+  roots: ['pages/tourist/home', 'pages/master/tabbar/index'],
   setup(app) {
     app.use(createPinia())
     installUtil(app)

@@ -13,7 +13,7 @@ export const feedbackRoutes: RouteFamily = (api, sim) => {
     const problemType = oneOf(body, 'problemType', PROBLEM_TYPES, '请选择问题类型')
     const content = text(body, 'content')
     if (!content) throw badRequest('请输入描述')
-    if (content.length > 120) throw badRequest('描述最多120个字')
+    if ([...content].length > 120) throw badRequest('描述最多120个字')
     sim.records.add('feedback', { userId: user.id, problemType, content, at: sim.now() })
     return ok(c)
   })

@@ -4,6 +4,7 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { AxiosHeaders } from 'axios'
 import { cache, CacheStore } from '@/shared/lib/cache'
+import { getStorageInfoSync, removeStorageSync } from '@/platform/storage'
 import { apiConfig } from '@/config'
 import type { CustomOptions, ResponseBody } from './requestTypes'
 
@@ -57,8 +58,9 @@ export function cacheLifetime(custom: Partial<CustomOptions>): number | string {
   return custom.cacheTime || 0
 }
 
-function hasContent(data: unknown): boolean {
-  if (Array.isArray(data)) return data.length > 0
+/** An answer holds content: a list with a row that is not null, an object with a field. */
+export function hasContent(data: unknown): boolean {
+  if (Array.isArray(data)) return data.some((row) => row !== null && row !== undefined)
   return typeof data === 'object' && data !== null && Object.keys(data).length > 0
 }
 
@@ -118,3 +120,14 @@ export function dropResponseCache(): void {
     console.error('[request] cache drop failed', e)
   }
 }
+
+/** Frees the device storage of stored answers (memory keeps them for this run). */
+export function freeStoredResponses(): void {
+  const info = getStorageInfoSync()
+  if (!info.ok) return
+  const prefix = CacheStore.uniqueKey('') + apiConfig.baseURL
+  for (const key of info.value.keys) if (key.startsWith(prefix)) removeStorageSync(key)
+}
+
+// A full device storage gives up the stored answers first: they can be asked for again.
+CacheStore.onStorageFull(freeStoredResponses)

@@ -1,11 +1,12 @@
 // Vant's drawing of the feedback views; loaded on first use by ./ui.
-import { showToast as vantToast, closeToast, showDialog, showImagePreview } from 'vant'
+import { showToast as vantToast, closeToast, showDialog, closeDialog, showImagePreview } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
+import { openOverlay } from './overlay'
 
 export interface ToastOptions {
   title: string
@@ -59,8 +60,16 @@ export interface ModalOptions {
 }
 
 export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  // The system back answers the dialog as its cancel button does.
+  let cancelled: () => void = () => {}
+  const onBack = new Promise<never>((_, reject) => (cancelled = () => reject(new Error('cancel'))))
+  onBack.catch(() => {})
+  const release = openOverlay(() => {
+    closeDialog()
+    cancelled()
+  })
   try {
-    await showDialog({
+    await Promise.race([onBack, showDialog({
       title: o.title,
       message: o.content ?? '',
       showCancelButton: o.showCancel !== false,
@@ -69,10 +78,12 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
       confirmButtonText: o.confirmText ?? '确定',
       confirmButtonColor: o.confirmColor ?? '#02B28B',
       className: 'app-modal',
-    })
+    })])
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    release()
   }
 }
 
@@ -83,9 +94,11 @@ export function showActionSheet(o: { itemList: string[]; itemColor?: string }): 
     document.body.appendChild(host)
     const show = ref(true)
     let settled = false
+    const release = openOverlay(() => finish(null))
     const finish = (index: number | null) => {
       if (settled) return
       settled = true
+      release()
       show.value = false
       if (index === null) reject(new Error('showActionSheet:fail cancel'))
       else resolve({ tapIndex: index })

@@ -1,4 +1,5 @@
 // Service addresses: the record, the form of the add and edit pop-ups, and their checks.
+import { isBlank } from '@/utils/text'
 import type { AddressRecord } from '@/api/types'
 import { checkStr } from '@/utils/checkStr'
 
@@ -62,8 +63,8 @@ export function formFromRecord(record: Partial<AddressRecord> | null | undefined
 /** The first failing check of a form, as the text to show; null when the form can be saved. */
 export function checkAddressForm(form: AddressForm): string | null {
   if (!form.address) return '请选择当前地区'
-  if (!form.district) return '请填写详细地址'
-  if (!form.userName) return '请填写姓名'
+  if (isBlank(form.district)) return '请填写详细地址'
+  if (isBlank(form.userName)) return '请填写姓名'
   if (!form.phone) return '请填写手机号'
   if (!checkStr(form.phone, 'mobile')) return '请输入正确的手机号'
   return null

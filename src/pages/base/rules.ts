@@ -1,6 +1,7 @@
 // The platform rules of a role, and one rule.
 import { ref } from 'vue'
 import { sanitizeHtml } from '@/utils/sanitizeHtml'
+import { objectRows } from '@/composables/usePagedList'
 import { findContrDetail, findContrList, type RuleRow } from './rulesApi'
 
 /** The rule types of each role, in the order sent. */
@@ -20,7 +21,7 @@ export function createRuleList() {
   async function load(userstatus: unknown) {
     arr.value = ruleTypes(userstatus)
     try {
-      rulesList.value = (await findContrList(arr.value)) ?? []
+      rulesList.value = objectRows<RuleRow>(await findContrList(arr.value))
     } catch {
       // the list stays empty
     }

@@ -25,18 +25,22 @@ export function addressOf(entry: Pick<PageEntry, 'route' | 'query'>): string {
   return '#' + entry.route + (q ? '?' + q : '')
 }
 
-export function createHistorySync(o: {
-  onSystemBack: (toPos: number) => void
-  /** An address typed into the address bar (a new history entry the app did not make). */
-  onAddressTyped: (url: string) => void
-}): HistorySync {
+export function createHistorySync(
+  o: {
+    onSystemBack: (toPos: number) => void
+    /** An address typed into the address bar (a new history entry the app did not make). */
+    onAddressTyped: (url: string) => void
+  },
+  /** After a reload that keeps the stack: the position the browser stands on (its entries stay). */
+  restoredPos?: number,
+): HistorySync {
   const startHash = window.location.hash
-  let cur = 0
+  let cur = restoredPos ?? 0
   let expected = 0
   let arrived: (() => void) | null = null
   /** The next push takes over the entry the browser made for a typed address. */
   let adopt = false
-  window.history.replaceState({ pos: 0, guard: true }, '', window.location.pathname + window.location.search)
+  if (restoredPos === undefined) window.history.replaceState({ pos: 0, guard: true }, '', window.location.pathname + window.location.search)
 
   const onPop = (ev: PopStateEvent) => {
     if (ev.state === null && window.location.hash.startsWith('#/')) {

@@ -1,7 +1,8 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { parseQuery, splitUrl } from './query'
 import type { NavigateOptions, NavigationError, PageEntry, PageHooks, PageLoader, PageObserver, RouteRecord, TabBarConfig } from './types'
-import { createHistorySync, type HistorySync } from './history'
+import { addressOf, createHistorySync, type HistorySync } from './history'
+import { closeTopOverlay } from '../overlay'
 
 export const MAX_STACK = 10
 
@@ -18,7 +19,21 @@ export interface RuntimeOptions {
   onError?: (err: NavigationError) => void
   /** Back on a root page that quits. */
   onQuit?: () => void
+  /** A page's code could not be fetched (offline, a failed chunk); the stack stays as it was. */
+  onLoadError?: (route: string, error: unknown) => void
+  /** Back on a page that is no root but has nothing below it (an address typed by hand). */
+  onNoPageBelow?: () => void
+  /** Routes that count as roots besides tab and quit pages: back on them has nowhere to go. */
+  roots?: string[]
 }
+
+/** What is kept of each page of the stack for a reload within the tab session. */
+interface SavedPage {
+  url: string
+  histPos: number
+}
+
+const SAVED_STACK_KEY = 'app_page_stack'
 
 type Op = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
@@ -47,6 +62,9 @@ export function createPageRuntime(options: RuntimeOptions) {
   const defaultTitle = options.defaultTitle ?? ''
   let errorHook = options.onError ?? (() => {})
   let quitHook = options.onQuit ?? (() => {})
+  let loadErrorHook = options.onLoadError ?? (() => {})
+  let noPageBelowHook = options.onNoPageBelow ?? (() => {})
+  const extraRoots = new Set((options.roots ?? []).map((r) => '/' + r.replace(/^\/+/, '')))
   const componentCache = new Map<string, Component>()
 
   /** Pages in navigation order; the last is on screen. */
@@ -104,7 +122,13 @@ export function createPageRuntime(options: RuntimeOptions) {
     try {
       component = await resolveComponent(path)
     } catch (e) {
+      // The failed import is not kept: the next navigation fetches the code again.
       console.error(`[router] page ${path} failed to load`, e)
+      try {
+        loadErrorHook(path, e)
+      } catch (hookError) {
+        console.error('[router] load error hook failed', hookError)
+      }
       return { errMsg: `${op}:fail page "${path.slice(1)}" failed to load` }
     }
     if (!component) {
@@ -170,8 +194,43 @@ export function createPageRuntime(options: RuntimeOptions) {
 
   function run<T>(fn: () => Promise<T>): Promise<T> {
     const p = queue.then(fn, fn)
-    queue = p.catch(() => {})
+    queue = p.then(saveStack, saveStack)
     return p
+  }
+
+  /** The addresses of the stack for this tab session, so that a reload can rebuild it. */
+  function saveStack(): void {
+    if (!history) return
+    const saved: SavedPage[] = stack.map((e) => ({ url: addressOf(e).slice(1), histPos: e.histPos }))
+    try {
+      window.sessionStorage.setItem(SAVED_STACK_KEY, JSON.stringify(saved))
+    } catch {
+      // no session storage: a reload opens only the top page
+    }
+  }
+
+  function readSavedStack(): SavedPage[] {
+    try {
+      const raw = JSON.parse(window.sessionStorage.getItem(SAVED_STACK_KEY) ?? 'null') as unknown
+      if (!Array.isArray(raw)) return []
+      return raw.filter(
+        (p): p is SavedPage =>
+          typeof p === 'object' && p !== null && typeof p.url === 'string' && typeof p.histPos === 'number' && routes.has(splitUrl(p.url).path),
+      )
+    } catch {
+      return []
+    }
+  }
+
+  /** Tab pages, quit pages and the given roots: back on them has no page to go to. */
+  function isRoot(entry: PageEntry): boolean {
+    return !!entry.meta.isTabBar || !!entry.meta.isQuit || extraRoots.has(entry.route)
+  }
+
+  /** Whether the page's bar offers back: a page below it, or a home to go to. */
+  function canGoBack(entry: PageEntry): boolean {
+    const i = stack.indexOf(entry)
+    return i > 0 || (i === 0 && !isRoot(entry))
   }
 
   function isTab(path: string) {
@@ -260,6 +319,10 @@ export function createPageRuntime(options: RuntimeOptions) {
     const delta = typeof o === 'number' ? o : (o.delta ?? 1)
     return run(async () => {
       const from = top()
+      if (stack.length === 1 && from && !isRoot(from)) {
+        noPageBelowHook()
+        return
+      }
       if (!popPages(delta)) return fail('navigateBack', 'cannot navigate back at first page')
       await history?.back(from!, top()!)
     })
@@ -267,6 +330,12 @@ export function createPageRuntime(options: RuntimeOptions) {
 
   /** The system back action (the browser's back button): back one page, or quit on a root page. */
   function systemBack(toPos: number): void {
+    // An open sheet, pop-up or dialog closes first (looked at now: a pop-up may close itself on the
+    // same event); the page and what was typed into it stay.
+    if (closeTopOverlay()) {
+      void run(async () => history?.rearm(top()))
+      return
+    }
     void run(async () => {
       const n = stack.filter((e) => e.histPos > toPos).length
       if (n === 0 || n >= stack.length) {
@@ -290,14 +359,53 @@ export function createPageRuntime(options: RuntimeOptions) {
     op.catch(() => history?.discardTyped())
   }
 
+  /** After a reload: the saved stack, when its top is the page the address names and the browser stands on. */
+  function stackToRestore(): SavedPage[] {
+    const saved = readSavedStack()
+    const last = saved[saved.length - 1]
+    const state = window.history.state as { pos?: unknown } | null
+    if (!last || saved.length < 2 || window.location.hash !== '#' + last.url || state?.pos !== last.histPos) return []
+    for (let i = 1; i < saved.length; i++) if (saved[i].histPos <= saved[i - 1].histPos) return []
+    return saved
+  }
+
+  /** Rebuilds the stack of a reload; false (nothing changed) when a page cannot be opened. */
+  async function restore(saved: SavedPage[]): Promise<boolean> {
+    const entries: PageEntry[] = []
+    for (const [i, page] of saved.entries()) {
+      const entry = await createEntry('reLaunch', page.url, undefined)
+      if ('errMsg' in entry) return false
+      // Only the first page may be a tab page; the others were opened above it.
+      if (i > 0 && entry.meta.isTabBar) return false
+      entry.histPos = page.histPos
+      entries.push(entry)
+    }
+    if (entries[0].meta.isTabBar) tabPool.set(entries[0].route, entries[0])
+    stack.push(...entries)
+    return true
+  }
+
   function start(url: string): Promise<void> {
     if (options.history) {
-      history = createHistorySync({ onSystemBack: systemBack, onAddressTyped: addressTyped })
+      const saved = stackToRestore()
+      history = createHistorySync({ onSystemBack: systemBack, onAddressTyped: addressTyped }, saved.length ? saved[saved.length - 1].histPos : undefined)
+      if (saved.length) {
+        return run(() => restore(saved)).then((done) => {
+          if (done) return
+          history?.dispose()
+          history = createHistorySync({ onSystemBack: systemBack, onAddressTyped: addressTyped })
+          return openFirst(saved[saved.length - 1].url)
+        })
+      }
       const fromAddress = history.initialUrl()
       if (fromAddress && routes.has(splitUrl(fromAddress).path)) {
         url = fromAddress
       }
     }
+    return openFirst(url)
+  }
+
+  function openFirst(url: string): Promise<void> {
     const { path } = splitUrl(url)
     return isTab(path) ? switchTab(url) : reLaunch(url)
   }
@@ -327,6 +435,18 @@ export function createPageRuntime(options: RuntimeOptions) {
     },
     setQuitHook(fn: () => void) {
       quitHook = fn
+    },
+    setLoadErrorHook(fn: (route: string, error: unknown) => void) {
+      loadErrorHook = fn
+    },
+    setNoPageBelowHook(fn: () => void) {
+      noPageBelowHook = fn
+    },
+    isRoot,
+    canGoBack,
+    /** Whether the page is the one on screen (a late answer of a page that was left must not navigate). */
+    isOnTop(entry: PageEntry | undefined): boolean {
+      return !!entry && top() === entry
     },
     /** Adds a watcher of every page's load, show, hide and unload; returns its removal. */
     observe(o: PageObserver): () => void {

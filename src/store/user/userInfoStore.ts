@@ -1,10 +1,18 @@
 // The signed-in user, mirrored in the cache key "userInfo" so that it survives restarts.
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { cache } from '@/shared/lib/cache'
+import { cache, CacheStore } from '@/shared/lib/cache'
+import { toast } from '@/utils/feedback'
 import { dropResponseCache } from '@/api/requestCache'
 import { cachedUser } from './cachedUser'
 import { USER_INFO_KEY, type UserInfo } from './types'
+
+/** Shown when the device storage cannot take the signed-in user even after freeing the app's caches. */
+export const USER_NOT_KEPT_TEXT = '手机存储空间不足，本机无法保存登录状态'
+
+CacheStore.onLostWrite((key) => {
+  if (key === USER_INFO_KEY) void toast(USER_NOT_KEPT_TEXT)
+})
 
 function checkRecord(value: unknown): asserts value is UserInfo {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('参数必须为对象')

@@ -1,4 +1,5 @@
 // The nick name and avatar setup form.
+import { isBlank } from '@/utils/text'
 import { ref } from 'vue'
 import { chooseImage } from '@/platform/media'
 import { goHomeByRole, useUserInfoStore } from '@/store/user'
@@ -28,7 +29,7 @@ export function useNickAvatar() {
 
   async function onSubmit(): Promise<void> {
     const name = nick.value.trim()
-    if (!name) {
+    if (isBlank(name)) {
       void toast('请输入昵称')
       return
     }

@@ -3,7 +3,7 @@ import { ref, type Ref } from 'vue'
 import { router } from '@/router'
 import { toast } from '@/utils/feedback'
 import { hex_md5_16 } from '@/utils/md5'
-import { createBusy } from '@/utils/busy'
+import { useSend } from '@/composables/useSend'
 import { checkPasswordLogin } from './checks'
 import { loginPwd } from './loginApi'
 import { completeSignIn } from './signIn'
@@ -12,7 +12,7 @@ export function usePasswordLogin(userPhone: Ref<string>) {
   const password = ref('')
   const openEye = ref(false)
   const isAgreement = ref(false)
-  const { busy, run } = createBusy()
+  const { busy, run, isOnTop } = useSend()
 
   async function toLogin(): Promise<void> {
     const msg = checkPasswordLogin({ password: password.value, isAgreement: isAgreement.value })
@@ -21,7 +21,7 @@ export function usePasswordLogin(userPhone: Ref<string>) {
       return
     }
     const phone = userPhone.value
-    await run(() => completeSignIn(loginPwd(phone, hex_md5_16(password.value)), phone))
+    await run(() => completeSignIn(loginPwd(phone, hex_md5_16(password.value)), phone, isOnTop))
   }
 
   const toVerifyCodeLogin = () => router.push({ url: 'pages/user/login/verify-code', query: { userPhone: userPhone.value } })

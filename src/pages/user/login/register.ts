@@ -3,7 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { toast } from '@/utils/feedback'
 import { hex_md5_16 } from '@/utils/md5'
-import { createBusy } from '@/utils/busy'
+import { useSend } from '@/composables/useSend'
 import { checkRegister } from './checks'
 import { registerPwd } from './loginApi'
 import { completeSignIn } from './signIn'
@@ -14,7 +14,7 @@ export function useRegister(userPhone: Ref<string>) {
   const openEye = ref(false)
   const openEyeAgain = ref(false)
   const isAgreement = ref(false)
-  const { busy, run } = createBusy()
+  const { busy, run, isOnTop } = useSend()
 
   async function register(): Promise<void> {
     const msg = checkRegister({ password: password.value, passwordAgain: passwordAgain.value, isAgreement: isAgreement.value })
@@ -23,7 +23,7 @@ export function useRegister(userPhone: Ref<string>) {
       return
     }
     const phone = userPhone.value
-    await run(() => completeSignIn(registerPwd(phone, hex_md5_16(password.value)), phone))
+    await run(() => completeSignIn(registerPwd(phone, hex_md5_16(password.value)), phone, isOnTop))
   }
 
   return { password, passwordAgain, openEye, openEyeAgain, isAgreement, busy, register }

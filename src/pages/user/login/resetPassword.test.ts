@@ -8,7 +8,8 @@ import { sendSmsCode, uptPassword } from './loginApi'
 import { useResetPassword } from './resetPassword'
 
 vi.mock('./loginApi', () => ({ uptPassword: vi.fn(), sendSmsCode: vi.fn() }))
-vi.mock('@/utils/feedback', () => ({ toast: vi.fn(() => Promise.resolve()) }))
+// the toast resolves when its 2000 ms are up, as the real one does
+vi.mock('@/utils/feedback', () => ({ toast: vi.fn((_text: string, _pos?: string, o?: { duration?: number }) => new Promise<void>((r) => setTimeout(r, o?.duration ?? 2000))) }))
 vi.mock('@/router', () => ({ router: { back: vi.fn(() => Promise.resolve()) } }))
 
 beforeEach(() => {
@@ -45,7 +46,7 @@ describe('password reset', () => {
     expect(uptPassword).not.toHaveBeenCalled()
   })
 
-  it('sends the digest with the code, tells the user, then goes back; taps while it runs are ignored', async () => {
+  it('sends the digest with the code, tells the user for 2000 ms, then goes back; taps meanwhile are ignored', async () => {
     let answer!: () => void
     vi.mocked(uptPassword).mockReturnValue(new Promise((resolve) => (answer = () => resolve(null))))
     const { form, boxes } = setup()
@@ -54,6 +55,11 @@ describe('password reset', () => {
     const first = form.onUptPwd()
     void form.onUptPwd()
     answer()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(toast).toHaveBeenCalledWith('密码重设成功，即将前往登录')
+    expect(router.back).not.toHaveBeenCalled()
+    void form.onUptPwd()
+    await vi.advanceTimersByTimeAsync(1)
     await first
     expect(uptPassword).toHaveBeenCalledTimes(1)
     expect(uptPassword).toHaveBeenCalledWith('13800000001', hex_md5_16('b12345'), '1234')

@@ -3,7 +3,7 @@ import { ref, type Ref } from 'vue'
 import { router } from '@/router'
 import { toast } from '@/utils/feedback'
 import { hex_md5_16 } from '@/utils/md5'
-import { createBusy } from '@/utils/busy'
+import { useSend } from '@/composables/useSend'
 import { checkMobile, checkReset } from './checks'
 import { useCodeSender } from './codeSender'
 import { uptPassword } from './loginApi'
@@ -21,7 +21,7 @@ export function useResetPassword(userPhone: Ref<string>) {
     () => userPhone.value,
     () => checkMobile(userPhone.value),
   )
-  const { busy, run } = createBusy()
+  const { busy, run, isOnTop } = useSend()
 
   function getCodeNum(code: string) {
     verifyCode.value = code
@@ -40,8 +40,10 @@ export function useResetPassword(userPhone: Ref<string>) {
       } catch {
         return // the page stays as it is after the request client's message
       }
+      if (!isOnTop()) return
       await toast(RESET_DONE_MSG)
-      void router.back(1)
+      // the user may have left the page while the notice was up
+      if (isOnTop()) await router.back(1).catch(() => {})
     })
   }
 

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { router } from '@/router'
 import { goHomeByRole, useUserInfoStore } from '@/store/user'
-import { completeSignIn } from './signIn'
+import { toast } from '@/utils/feedback'
+import { completeSignIn, SIGN_IN_FAILED_TEXT } from './signIn'
 import type { LoginResult } from './loginApi'
 
 const setUserInfo = vi.fn()
 vi.mock('@/store/user', () => ({ useUserInfoStore: vi.fn(), goHomeByRole: vi.fn() }))
 vi.mock('@/router', () => ({ router: { push: vi.fn(() => Promise.resolve()) } }))
+vi.mock('@/utils/feedback', () => ({ toast: vi.fn(() => Promise.resolve()) }))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -50,5 +52,24 @@ describe('completing a sign-in', () => {
   it('treats a network failure like any other', async () => {
     expect(await completeSignIn(Promise.reject({ errMsg: 'request:fail' }), '13800000001')).toBe(false)
     expect(router.push).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no data', null],
+    ['no token', { userId: 1, nickNm: 'x' }],
+    ['an empty token', { token: '', userId: 1 }],
+    ['a blank token', { token: '  ', userId: 1 }],
+    ['a token that is no text', { token: { a: 1 }, userId: 1 }],
+  ])('an answer with %s is a failed sign-in: a toast, nothing stored, the page stays', async (_, data) => {
+    expect(await completeSignIn(Promise.resolve(data as never), '13800000001')).toBe(false)
+    expect(toast).toHaveBeenCalledWith(SIGN_IN_FAILED_TEXT)
+    expect(setUserInfo).not.toHaveBeenCalled()
+    expect([vi.mocked(router.push).mock.calls.length, vi.mocked(goHomeByRole).mock.calls.length]).toEqual([0, 0])
+  })
+
+  it('stores the user but does not navigate once its page was left', async () => {
+    expect(await completeSignIn(Promise.resolve(answer('00')), '13800000003', () => false)).toBe(true)
+    expect(setUserInfo).toHaveBeenCalledTimes(1)
+    expect(goHomeByRole).not.toHaveBeenCalled()
   })
 })

@@ -31,7 +31,7 @@ describe('code sign-in form', () => {
     const form = useVerifyCode({ userPhone: '13800000002', isSetPassword: true })
     await form.getCodeNum('1234')
     expect(loginSmsCode).toHaveBeenCalledWith('13800000002', '1234')
-    expect(completeSignIn).toHaveBeenCalledWith(expect.any(Promise), '13800000002')
+    expect(completeSignIn).toHaveBeenCalledWith(expect.any(Promise), '13800000002', expect.any(Function))
   })
 
   it('"密码登录" opens the password page or, for a number without password, the registration', () => {

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { router } from '@/router'
 import { toast } from '@/utils/feedback'
-import { createBusy } from '@/utils/busy'
+import { useSend } from '@/composables/useSend'
 import { checkCodeLogin, checkSendCode } from './checks'
 import { useCodeSender } from './codeSender'
 import { loginSmsCode } from './loginApi'
@@ -17,7 +17,7 @@ export function useVerifyCode(props: VerifyCodeProps) {
   const phone = () => String(props.userPhone ?? '')
   const isAgreement = ref(false)
   const sender = useCodeSender(phone, () => checkSendCode({ isAgreement: isAgreement.value, phone: phone() }))
-  const { busy, run } = createBusy()
+  const { busy, run, isOnTop } = useSend()
 
   async function toLogin(code: string): Promise<void> {
     const msg = checkCodeLogin({ phone: phone(), code })
@@ -29,7 +29,7 @@ export function useVerifyCode(props: VerifyCodeProps) {
   }
 
   async function onH5CodeLogin(userPhone: string, verCode: string): Promise<void> {
-    await run(() => completeSignIn(loginSmsCode(userPhone, verCode), userPhone))
+    await run(() => completeSignIn(loginSmsCode(userPhone, verCode), userPhone, isOnTop))
   }
 
   /** The boxes hand over a complete code: sign in at once (the tick was checked when it was sent). */

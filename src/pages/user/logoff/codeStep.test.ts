@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const api = vi.hoisted(() => ({ logoutSmsCode: vi.fn(), smsCodeCheck: vi.fn() }))
-const push = vi.hoisted(() => vi.fn())
+const push = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('./logoffApi', () => api)
 vi.mock('@/router', () => ({ router: { push } }))

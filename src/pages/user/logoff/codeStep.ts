@@ -2,7 +2,7 @@
 // down 90 s, and "下一步" checks the last complete code.
 import { computed, ref } from 'vue'
 import { router } from '@/router'
-import { createBusy } from '@/utils/busy'
+import { useSend } from '@/composables/useSend'
 import { createCountdown, sendWithCountdown } from '@/utils/countdown'
 import { logoutSmsCode, smsCodeCheck } from './logoffApi'
 
@@ -16,7 +16,7 @@ export function createCodeStep() {
   const countdown = createCountdown(COUNTDOWN_SECONDS)
   const code = ref('')
   const canNext = computed(() => code.value.length === CODE_LENGTH)
-  const { busy, run } = createBusy()
+  const { busy, run, isOnTop } = useSend()
 
   const send = () => sendWithCountdown(countdown, logoutSmsCode)
 
@@ -32,7 +32,7 @@ export function createCodeStep() {
       } catch {
         return
       }
-      await router.push('/pages/user/logoff/range')
+      if (isOnTop()) await router.push('/pages/user/logoff/range').catch(() => {})
     })
 
   return {

@@ -2,11 +2,11 @@
 import { reLaunch } from '@/platform/router'
 import { router } from '@/router'
 import { cache } from '@/shared/lib/cache'
-import { createBusy } from '@/utils/busy'
+import { useSend } from '@/composables/useSend'
 import { cancel, recovery } from './logoffApi'
 
 export function createRangeStep() {
-  const { busy, run } = createBusy()
+  const { busy, run, isOnTop } = useSend()
 
   const confirm = () =>
     run(async () => {
@@ -16,14 +16,14 @@ export function createRangeStep() {
         return
       }
       cache.clearAll()
-      await reLaunch({ url: '/pages/tourist/home', animationType: 'pop-in', animationDuration: 200 })
+      if (isOnTop()) await reLaunch({ url: '/pages/tourist/home', animationType: 'pop-in', animationDuration: 200 })
     })
 
   return { busy, confirm, cancelStep: () => router.back(1) }
 }
 
 export function createWithdrawal(phone: () => string) {
-  const { busy, run } = createBusy()
+  const { busy, run, isOnTop } = useSend()
 
   const giveUp = () =>
     run(async () => {
@@ -32,7 +32,7 @@ export function createWithdrawal(phone: () => string) {
       } catch {
         return
       }
-      await router.back(1)
+      if (isOnTop()) await router.back(1).catch(() => {})
     })
 
   return { busy, giveUp, otherAccount: () => reLaunch({ url: '/pages/user/login/login' }) }

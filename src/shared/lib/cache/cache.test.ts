@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Cache, CacheStore, expiryToMs } from './index'
+import { Cache, CacheStore, expiryToMs, isExpired } from './index'
 import { memory_store } from './adapters/memory_store'
 
 const cache = new Cache()
@@ -43,6 +43,34 @@ describe('expiry', () => {
     cache.set('k', 'v', expiry)
     vi.advanceTimersByTime(365 * 86_400_000)
     expect(cache.get('k')).toBe('v')
+  })
+})
+
+describe('stored records', () => {
+  const now = Date.parse('2026-01-01T00:00:00Z')
+  it.each([
+    [0, false],
+    [now + 1, false],
+    [now - 1, true],
+    ['0', true],
+    [String(now + 60_000), true],
+    [null, true],
+    [undefined, true],
+    [Number.NaN, true],
+  ])('an expiry of %j is expired: %s', (s, expired) => {
+    expect(isExpired(s, now)).toBe(expired)
+  })
+
+  it('serves nothing of a record whose expiry is no number, and drops it', () => {
+    localStorage.setItem('mui_k', JSON.stringify({ c: now, v: 'old', s: 'never', i: '' }))
+    expect(cache.get('k')).toBeNull()
+    expect(onDevice('k')).toBeNull()
+  })
+
+  it('drops an entry that cannot be read back', () => {
+    localStorage.setItem('mui_k', '{not json')
+    expect(cache.get('k')).toBeNull()
+    expect(onDevice('k')).toBeNull()
   })
 })
 

@@ -19,6 +19,8 @@ let prefix = BASE_PREFIX
 const persistent: StoreAdapter = hasDeviceStorage() ? uni_store : memory_store
 
 const memoryOnly = (key: string) => key.startsWith('_')
+const storageFullHooks: Array<(key: string) => void> = []
+const lostWriteHooks: Array<(key: string) => void> = []
 
 /** The key layer shared by every Cache instance: memory in front of the device storage. */
 export const CacheStore = {
@@ -28,11 +30,39 @@ export const CacheStore = {
   setPreFix(id: string): void {
     if (id) prefix = `${BASE_PREFIX}${id}_`
   },
+  /**
+   * Writes memory and device. When the device is full, the hooks free room (the app's own response
+   * cache) and the write is tried once more; if it still fails the lost-write hooks hear of it.
+   */
   set(key: string, value: unknown): number {
     const k = CacheStore.uniqueKey(key)
     memory_store.set(k, value)
-    if (!memoryOnly(key) && persistent !== memory_store) persistent.set(k, value)
-    return 1
+    if (memoryOnly(key) || persistent === memory_store) return 1
+    if (persistent.set(k, value) !== false) return 1
+    for (const free of storageFullHooks) {
+      try {
+        free(key)
+      } catch (e) {
+        console.error('[cache] freeing storage failed', e)
+      }
+    }
+    if (persistent.set(k, value) !== false) return 1
+    for (const lost of lostWriteHooks) {
+      try {
+        lost(key)
+      } catch (e) {
+        console.error('[cache] lost-write hook failed', e)
+      }
+    }
+    return 0
+  },
+  /** Called when the device storage is full: free room (the key being written is given). */
+  onStorageFull(fn: (key: string) => void): void {
+    storageFullHooks.push(fn)
+  },
+  /** Called when a key could not be written to the device even after freeing room. */
+  onLostWrite(fn: (key: string) => void): void {
+    lostWriteHooks.push(fn)
   },
   get<T = unknown>(key: string): T | null {
     const k = CacheStore.uniqueKey(key)
@@ -69,6 +99,12 @@ export function expiryToMs(expiry: number | string): number {
   return parseFloat(m[1]) * UNIT_MS[m[2]]
 }
 
+/** 0 never expires; a time in ms expires once passed; anything that is not a number counts as expired. */
+export function isExpired(expiry: unknown, now = Date.now()): boolean {
+  if (typeof expiry !== 'number' || !Number.isFinite(expiry)) return true
+  return expiry !== 0 && expiry < now
+}
+
 export class Cache {
   private id = ''
 
@@ -95,8 +131,7 @@ export class Cache {
   get<T = unknown>(key: string, def: T | null = null): T | null {
     const record = CacheStore.get<CacheRecord<T>>(key)
     if (!record || typeof record !== 'object') return def
-    const expires = Math.trunc(Number(record.s)) || 0
-    if (expires !== 0 && expires < Date.now()) {
+    if (isExpired(record.s)) {
       CacheStore.remove(key)
       console.error('过期数据已删除', key)
       return def

@@ -1,15 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const addFeedback = vi.hoisted(() => vi.fn())
-const back = vi.hoisted(() => vi.fn())
-const toast = vi.hoisted(() => vi.fn(() => Promise.resolve()))
+const back = vi.hoisted(() => vi.fn(() => Promise.resolve()))
+// the toast resolves when its 2000 ms are up, as the real one does
+const toast = vi.hoisted(() => vi.fn(() => new Promise<void>((r) => setTimeout(r, 2000))))
 vi.mock('./feedbackApi', () => ({ addFeedback }))
 vi.mock('@/router', () => ({ router: { back } }))
 vi.mock('@/utils/feedback', () => ({ toast }))
 
 import { createFeedbackForm } from './feedback'
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
 
 describe('feedback form', () => {
   it('asks for the type, then the description, and sends nothing meanwhile', async () => {
@@ -18,27 +23,35 @@ describe('feedback form', () => {
     form.description.value = '  '
     await form.send()
     expect(toast.mock.calls).toEqual([['请选择问题类型'], ['请选择问题类型']])
-    form.description.value = ''
     form.select('其他')
-    await form.send()
-    expect(toast).toHaveBeenLastCalledWith('请输入描述')
-    expect([addFeedback.mock.calls.length, form.canSend.value]).toEqual([0, false])
+    // blanks and zero-width characters are no description
+    for (const blank of ['', '   ', '\u200B', ' \u200B\uFEFF ']) {
+      form.description.value = blank
+      expect(form.canSend.value).toBe(false)
+      await form.send()
+      expect(toast).toHaveBeenLastCalledWith('请输入描述')
+    }
+    expect(addFeedback).not.toHaveBeenCalled()
   })
 
-  it('sends the type text and the description as typed, once per double tap, then goes back', async () => {
+  it('sends the type text and the description as typed, once per double tap, and goes back when the 2000 ms notice is over', async () => {
     const form = createFeedbackForm()
     form.select('其他')
-    form.description.value = '   '
+    form.description.value = ' 卡顿 '
     expect(form.canSend.value).toBe(true)
     let answer!: () => void
     addFeedback.mockReturnValueOnce(new Promise<void>((r) => (answer = r)))
     const first = form.send()
     void form.send()
     answer()
-    await first
-    expect(addFeedback.mock.calls).toEqual([[{ problemType: '其他', content: '   ' }]])
+    await vi.advanceTimersByTimeAsync(1999)
     expect(toast).toHaveBeenLastCalledWith('反馈成功')
-    expect(back).toHaveBeenCalledWith(1)
+    expect([back.mock.calls.length, form.busy.value]).toEqual([0, true])
+    void form.send()
+    await vi.advanceTimersByTimeAsync(1)
+    await first
+    expect(addFeedback.mock.calls).toEqual([[{ problemType: '其他', content: ' 卡顿 ' }]])
+    expect(back.mock.calls).toEqual([[1]])
   })
 
   it('keeps the form when sending fails', async () => {

@@ -8,17 +8,21 @@ import {
 import type { StoreAdapter } from './types'
 
 /**
- * The device's synchronous key-value storage. A failed write is swallowed (the value still lives in
+ * The device's synchronous key-value storage. A failed write answers false (the value still lives in
  * memory for this run); a failed read or removal is logged and the caller carries on.
  */
 export const uni_store: StoreAdapter = {
   set(key, value) {
-    setStorageSync(key, value)
+    const r = setStorageSync(key, value)
+    if (!r.ok) console.error('[cache] write failed', key, r.error)
+    return r.ok
   },
   get(key) {
     const r = getStorageSync(key)
     if (!r.ok) {
+      // An entry that cannot be read back is dropped, so it is not read again on every start.
       console.error('[cache] read failed', key, r.error)
+      removeStorageSync(key)
       return undefined
     }
     return r.value

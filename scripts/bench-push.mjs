@@ -1,0 +1,126 @@
+// A benchmark, never a test: push and back between two real pages (the login page and the password
+// page) under a 4× CPU slowdown. Prints the median time from the tap to the new page's first frame and
+// the longest main-thread task of each push and each back (from a DevTools trace).
+//   npm run bench:push                 builds into dist-perf, then measures
+//   npm run bench:push -- --no-build   measures the build already in dist-perf
+import { execSync } from 'node:child_process'
+import { preview } from 'vite'
+import { chromium } from 'playwright-core'
+import { findChromium } from './find-chromium.mjs'
+
+const outDir = 'dist-perf'
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 10
+const FROM = '/pages/user/login/login'
+const TO = '/pages/user/login/password-login'
+
+if (!process.argv.includes('--no-build')) {
+  execSync(`npx vite build --mode sim --outDir ${outDir} --emptyOutDir`, { stdio: 'ignore', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
+}
+const server = await preview({
+  configFile: 'vite.config.ts',
+  mode: 'sim',
+  build: { outDir },
+  preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false },
+  logLevel: 'silent',
+})
+const base = server.resolvedUrls.local[0].replace(/\/$/, '')
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+/** The longest task of the renderer's main thread in a trace, in ms. */
+function longestTask(events) {
+  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  let max = 0
+  for (const e of events) {
+    if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && main.has(`${e.pid}:${e.tid}`)) {
+      max = Math.max(max, (e.dur ?? 0) / 1000)
+    }
+  }
+  return max
+}
+
+/** Runs `action` inside a trace; resolves with the action's result and the longest task. */
+async function traced(cdp, action) {
+  const events = []
+  const onData = (d) => events.push(...d.value)
+  cdp.on('Tracing.dataCollected', onData)
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,__metadata', transferMode: 'ReportEvents' })
+  const result = await action()
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.end')
+  await done
+  cdp.off('Tracing.dataCollected', onData)
+  return { result, longest: longestTask(events) }
+}
+
+/** Waits, inside the page, for the page of `route` to be on screen; returns ms from `t0` to that frame. */
+const FRAME_OF = `(route, t0) => new Promise((resolve) => {
+  const visible = () => document.querySelector('section.app-page:not(.app-page--hidden)[data-route="' + route + '"]')
+  const tick = (t) => (visible() ? requestAnimationFrame(() => resolve(performance.now() - t0)) : requestAnimationFrame(tick))
+  requestAnimationFrame(tick)
+})`
+
+try {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  await page.goto(`${base}/#${FROM}`)
+  const screen = page.locator('section.app-page:not(.app-page--hidden)')
+  await screen.locator('input').first().fill('13800000001')
+  // one warm-up round loads the password page's code
+  await screen.getByText('下一步', { exact: true }).click()
+  await page.waitForFunction((r) => location.hash.slice(1).split('?')[0] === r, TO)
+  await page.goBack()
+  await page.waitForFunction((r) => location.hash.slice(1).split('?')[0] === r, FROM)
+  await page.waitForTimeout(500)
+
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const push = { frame: [], task: [] }
+  const back = { frame: [], task: [] }
+  for (let i = 0; i < ROUNDS; i++) {
+    const p = await traced(cdp, () =>
+      page.evaluate(
+        ([frameOf, route]) => {
+          const t0 = performance.now()
+          const waiting = eval(frameOf)(route, t0)
+          const button = [...document.querySelectorAll('section.app-page:not(.app-page--hidden) button')].find((b) => b.textContent?.trim() === '下一步')
+          button.click()
+          return waiting
+        },
+        [FRAME_OF, TO],
+      ),
+    )
+    push.frame.push(p.result)
+    push.task.push(p.longest)
+    await page.waitForTimeout(400)
+    const b = await traced(cdp, () =>
+      page.evaluate(
+        ([frameOf, route]) => {
+          const t0 = performance.now()
+          const waiting = eval(frameOf)(route, t0)
+          history.back()
+          return waiting
+        },
+        [FRAME_OF, FROM],
+      ),
+    )
+    back.frame.push(b.result)
+    back.task.push(b.longest)
+    await page.waitForTimeout(400)
+  }
+  const row = (name, m) => ({
+    move: name,
+    'first frame, median ms': Math.round(median(m.frame)),
+    'longest task, median ms': Math.round(median(m.task)),
+    'longest task, max ms': Math.round(Math.max(...m.task)),
+  })
+  console.log(`\n${ROUNDS} pushes and backs ${FROM} ⇄ ${TO}, CPU slowdown 4×:`)
+  console.table([row('push', push), row('back', back)])
+} finally {
+  await browser.close()
+  await server.close()
+}

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest'
+import { charCount, isBlank } from './text'
+
+describe('typed text', () => {
+  it.each([
+    ['', true],
+    ['   ', true],
+    ['\u200B', true],
+    ['\u200B\u200C\u200D\u2060\uFEFF \t\n', true],
+    [null, true],
+    ['\u200B张', false],
+    ['0', false],
+  ])('%j is blank: %s', (text, blank) => {
+    expect(isBlank(text)).toBe(blank)
+  })
+
+  it('counts an emoji as one character', () => {
+    expect(charCount('好😀')).toBe(2)
+    expect(charCount('😀'.repeat(120))).toBe(120)
+    expect(charCount(undefined)).toBe(0)
+  })
+})

@@ -1,0 +1,17 @@
+// Checks of typed text: emptiness that sees through invisible characters, and a character count in
+// which an emoji is one (as the text fields count).
+
+/** Blanks and the invisible zero-width characters (ZWSP, ZWNJ, ZWJ, word joiner, BOM). */
+const INVISIBLE = /[\s\u200B-\u200D\u2060\uFEFF]/gu
+
+/** True when the text holds nothing visible: only spaces, blanks or zero-width characters. */
+export function isBlank(text: unknown): boolean {
+  if (text === null || text === undefined) return true
+  return String(text).replace(INVISIBLE, '') === ''
+}
+
+/** The number of characters (code points): an emoji counts one, as the text fields count it. */
+export function charCount(text: unknown): number {
+  if (text === null || text === undefined) return 0
+  return [...String(text)].length
+}
