@@ -13,6 +13,8 @@ export const Code = {
   smsTooFrequent: '1006',
   notRegistered: '1007',
   underCancellation: '5301',
+  /** A grab of a demand the master already holds. */
+  alreadyHeld: '8888',
   /** A qualification upgrade asked for while another one waits for review. */
   upgradePending: '0018',
   unauthorized: '401',

@@ -36,7 +36,7 @@ describe('demand lists', () => {
     const { code, data } = await list(sim, token, { qryDemandType: '02' })
     expect(code).toBe('0000')
     const byName = Object.fromEntries(data.map((r) => [r.demandName, r.canTaskOrderStatus]))
-    expect(byName).toMatchObject({ 厨房水管漏水维修: '00', 客厅插座跳闸检修: '02', 两居室日常保洁: '04', 新房吊灯安装: '01' })
+    expect(byName).toMatchObject({ 厨卫水管漏水检修: '00', 客厅插座跳闸检修: '02', 两居室日常保洁: '04', 新房吊灯安装: '01' })
     const pipe = data.find((r) => r.orderId === '75001')!
     expect(pipe.isCanTaskOrder).toBe('Y')
     expect(pipe.distance).toBeGreaterThan(0)
@@ -91,7 +91,7 @@ describe('demand lists', () => {
   it('proposes the names of open demands holding the text', async () => {
     const { sim, token } = await setUp()
     const answer = await post<{ name: string }[]>(sim, '/master/rob/searchDemand', { keywords: '水管' }, token)
-    expect(answer.body.data).toEqual([{ name: '厨房水管漏水维修' }])
+    expect(answer.body.data).toEqual([{ name: '厨卫水管漏水检修' }])
     expect((await post<unknown[]>(sim, '/master/rob/searchDemand', { keywords: '' }, token)).body.data).toEqual([])
   })
 })
@@ -148,5 +148,94 @@ describe('proof after a cancellation', () => {
     expect(record.extra.masterProof).toMatchObject({ cancelType: '01', cancelMsg: '客户临时取消', imageUrls: ['/files/a.jpg'] })
     setDemandStatus(record, '03', Date.now())
     expect((await post(sim, '/product/preTradeOrder/masterProof', form, token)).body.code).toBe('1001')
+  })
+})
+
+describe('grab, start with fees, decline', () => {
+  const grab = (sim: Simulator, token: string, id: string) => post(sim, '/product/tradeOrder/receiveOrders', { id }, token)
+
+  it('grabs an open demand with one right; a second grab answers 8888', async () => {
+    const { sim, token } = await setUp()
+    const before = sim.state.rights.get(MASTER)!.orderTake
+    expect((await grab(sim, token, '75001')).body.code).toBe('0000')
+    expect(findDemand(sim.state, '75001')).toMatchObject({ orderStatus: '01', masterId: MASTER })
+    expect(sim.state.rights.get(MASTER)!.orderTake).toBe(before - 1)
+    expect((await grab(sim, token, '75001')).body.code).toBe('8888')
+    expect(sim.state.rights.get(MASTER)!.orderTake).toBe(before - 1)
+  })
+
+  it.each([
+    ['his offer waits for review', '75002', () => {}, '不可接单，服务待审核'],
+    ['no offer in the category', '75003', () => {}, '当前类目你未发布过服务，去当前类目发布服务，即可接单'],
+    ['taken by another master', '75001', (sim: Simulator) => void (findDemand(sim.state, '75001')!.masterId = '10099'), '该订单已被其他师傅抢走'],
+    ['refused by him', '75001', (sim: Simulator) => void (findDemand(sim.state, '75001')!.extra.refusedBy = [MASTER]), '您已拒绝过该订单，不能再抢单'],
+  ])('refuses a grab when %s', async (_, id, change, msg) => {
+    const { sim, token } = await setUp()
+    change(sim)
+    const before = sim.state.rights.get(MASTER)!.orderTake
+    const { body } = await grab(sim, token, id)
+    expect([body.code, body.msg]).toEqual(['1001', msg])
+    expect(sim.state.rights.get(MASTER)!.orderTake).toBe(before)
+  })
+
+  /** A demand of the seeded client taken by the seeded master, with 20 yuan of intent money. */
+  async function taken() {
+    const { sim, token } = await setUp()
+    const res = await sim.app.request('/__sim/demands', {
+      method: 'POST',
+      body: JSON.stringify({ phone: '13800000001', productId: '60101', orderStatus: '01', depositAmount: 20 }),
+    })
+    const id = ((await res.json()) as { data: { id: string } }).data.id
+    return { sim, token, id, record: findDemand(sim.state, id)! }
+  }
+  const start = (sim: Simulator, token: string, id: string, fields: Record<string, unknown>) =>
+    post(sim, '/product/preTradeOrder/upMasterDemandStatus', { orderType: '01', id, ...fields }, token)
+
+  it('keeps the fees in fen, and the client gets the totals less the intent money', async () => {
+    const { sim, token, id, record } = await taken()
+    const otherFree = '[{"name":"材料费","amount":"50"},{"name":"上门费","amount":"10.5"}]'
+    expect((await start(sim, token, id, { free: '200', otherFree })).body.code).toBe('0000')
+    expect(record).toMatchObject({ orderStatus: '02', free: 20000, otherFree: [{ name: '材料费', amount: 5000 }, { name: '上门费', amount: 1050 }] })
+    const client = await signIn(sim, '13800000001')
+    const fee = (await post<Record<string, unknown>>(sim, '/user/order/qryFeeConfirm', { id }, client)).body.data
+    expect(fee).toMatchObject({ free: 200, allFee: 260.5, payFee: 240.5, depositAmount: 20 })
+    expect(JSON.parse(String(fee.otherFree)).map((f: { name: string; amount: number }) => [f.name, f.amount])).toEqual([['材料费', 50], ['上门费', 10.5]])
+    // a second start is refused: the service has started
+    expect((await start(sim, token, id, { free: '100', otherFree: '[]' })).body.code).toBe('1001')
+  })
+
+  it('never lets the client pay below 0', async () => {
+    const { sim, token, id } = await taken()
+    await start(sim, token, id, { free: '5', otherFree: '[]' })
+    const client = await signIn(sim, '13800000001')
+    expect((await post<Record<string, unknown>>(sim, '/user/order/qryFeeConfirm', { id }, client)).body.data).toMatchObject({ allFee: 5, payFee: 0 })
+  })
+
+  it.each([
+    [{ free: '' }],
+    [{ free: '1.234' }],
+    [{ free: '12a' }],
+    [{ free: '1234567' }],
+    [{ free: '100', otherFree: '{' }],
+    [{ free: '100', otherFree: '{"name":"a","amount":"1"}' }],
+    [{ free: '100', otherFree: '[{"name":"","amount":"1"}]' }],
+    [{ free: '100', otherFree: '[{"name":"材料费","amount":"1.001"}]' }],
+    [{ free: '100', otherFree: JSON.stringify(Array.from({ length: 6 }, (_, i) => ({ name: `费${i}`, amount: '1' }))) }],
+  ])('refuses the start %o and keeps the order waiting', async (fields) => {
+    const { sim, token, id, record } = await taken()
+    expect((await start(sim, token, id, fields)).body.code).toBe('1001')
+    expect(record).toMatchObject({ orderStatus: '01', free: null })
+  })
+
+  it.each([
+    [{ isEarnest: '00', earnestAmt: '20.01', outServiceType: '00' }, '1001', '01'],
+    [{ isEarnest: '00', earnestAmt: '', outServiceType: '00' }, '1001', '01'],
+    [{ isEarnest: '01', earnestAmt: '', outServiceType: '' }, '1001', '01'],
+    [{ isEarnest: '00', earnestAmt: '20', outServiceType: '03', outMsg: '联系不上客户' }, '0000', '14'],
+    [{ isEarnest: '01', earnestAmt: '', outServiceType: '02' }, '0000', '14'],
+  ])('declines %o → %s', async (fields, code, status) => {
+    const { sim, token, id, record } = await taken()
+    expect((await post(sim, '/product/preTradeOrder/upMasterDemandStatus', { orderType: '03', id, ...fields }, token)).body.code).toBe(code)
+    expect(record.orderStatus).toBe(status)
   })
 })

@@ -1,40 +1,21 @@
 import { currentUser, requireRole } from '../http/auth'
 import { badRequest, readBody, text, type Body } from '../http/body'
 import { BusinessError, ok } from '../http/envelope'
+import { pageOf, slicePage, timeText } from '../http/page'
 import type { RouteFamily } from '../http/types'
 import { allCategories, findProduct } from '../state/categories'
 import { demandGate, distanceMetres, masterDefaultAddress, type GateCode } from '../state/demand-gate'
-import { dateTimeText, fenText, findDemand, masterDemand, progressSteps, type DemandRecord } from '../state/demands'
+import { findDemand, masterDemand, progressSteps, type DemandRecord } from '../state/demands'
+import { inArea, masterOrderView } from '../state/master-orders'
 import { offersOf } from '../state/offers'
 import type { SimState } from '../state/types'
 
 // The master's side of open demands: the demand lists and their filters, the demand search,
 // the view of one demand or order, and the proof after a client's cancellation.
 
-/** The district id that stands for a whole city (it takes every district of the city). */
-const WHOLE_CITY_AREA = '6'
-
 /** An open demand: published to every master, paid, not yet taken. */
 export function isOpenDemand(record: DemandRecord): boolean {
   return record.type === '01' && record.orderStatus === '00' && record.masterId === null
-}
-
-function inArea(record: DemandRecord, cityId: string, areaId: string): boolean {
-  if (cityId && record.address.cityId !== cityId) return false
-  if (areaId && areaId !== WHOLE_CITY_AREA && record.address.areaId !== areaId) return false
-  return true
-}
-
-function pageOf(body: Body): { no: number; size: number } {
-  const page = body.page && typeof body.page === 'object' ? (body.page as Body) : {}
-  const no = Math.max(1, Math.floor(Number(page.currPageNo)) || 1)
-  const size = Math.min(50, Math.max(1, Math.floor(Number(page.pageSize)) || 10))
-  return { no, size }
-}
-
-/** "138****0001": the client's number before the master holds the order. */
-export function maskPhone(phone: string): string {
-  return phone.length >= 11 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone ? '****' : ''
 }
 
 function distanceFor(state: SimState, masterId: string, record: DemandRecord): number | null {
@@ -57,39 +38,9 @@ function demandRow(state: SimState, masterId: string, record: DemandRecord) {
     cityName: record.address.cityNm,
     areaName: record.address.areaNm,
     remark: record.remark,
-    orderTmStr: dateTimeText(record.createdAt),
+    orderTmStr: timeText(record.createdAt),
     isCanTaskOrder: gate === '00' ? 'Y' : 'N',
     canTaskOrderStatus: gate,
-  }
-}
-
-/** The order (or open demand) as the master sees it; the number stays masked until he holds it. */
-export function masterOrderOf(state: SimState, masterId: string, record: DemandRecord) {
-  const holds = record.masterId === masterId
-  const addr = [record.address.addr, record.address.district].filter(Boolean).join('')
-  return {
-    id: record.id,
-    orderNo: record.orderNo,
-    orderStatus: record.orderStatus,
-    demandName: record.demandName,
-    productName: record.productName,
-    orderTmStr: dateTimeText(record.createdAt),
-    doorstepTimeType: record.doorstepTimeType,
-    desiredStartTmStr: record.desiredStartTm,
-    desiredEndTmStr: record.desiredEndTm,
-    provinceName: record.address.provinceNm,
-    cityName: record.address.cityNm,
-    areaName: record.address.areaNm,
-    addr,
-    latitude: record.address.latitude,
-    longitude: record.address.longitude,
-    remark: record.remark,
-    orderUrls: record.photos.map((p) => p.url),
-    distance: distanceFor(state, masterId, record),
-    userName: record.address.userName,
-    phone: holds ? record.address.phone : maskPhone(record.address.phone),
-    isSubmitRecord: record.isSubmitRecord,
-    depositAmount: fenText(record.depositAmount),
   }
 }
 
@@ -116,8 +67,7 @@ export const masterDemandRoutes: RouteFamily = (api, sim) => {
       .filter((d) => !categoryId || d.categoryId === categoryId)
       .filter((d) => !name || d.demandName.includes(name) || d.productName.includes(name))
       .sort(newestFirst)
-    const { no, size } = pageOf(body)
-    return ok(c, rows.slice((no - 1) * size, no * size).map((d) => demandRow(sim.state, user.id, d)))
+    return ok(c, slicePage(rows, pageOf(body)).map((d) => demandRow(sim.state, user.id, d)))
   })
 
   // The products of the master's own offers, each once, in the order of his offers.
@@ -161,7 +111,7 @@ export const masterDemandRoutes: RouteFamily = (api, sim) => {
     } else {
       record = masterDemand(sim.state, user.id, id)
     }
-    return ok(c, { masterOrderDesc: masterOrderOf(sim.state, user.id, record), userOrderRateDto: { rates: progressSteps(record) } })
+    return ok(c, { masterOrderDesc: masterOrderView(sim.state, record, user.id), userOrderRateDto: { rates: progressSteps(record) } })
   })
 
   // Proof after the client cancelled an order the master had taken ("13").

@@ -5,6 +5,7 @@ import { pageOf, slicePage } from '../http/page'
 import type { RouteFamily, SiteFamily } from '../http/types'
 import { findDemand, setDemandStatus, type DemandRecord } from '../state/demands'
 import { clientPhone, isBookedWith, markRefused, masterOrderView, ORDER_TAB_STATUSES, ordersOfMaster } from '../state/master-orders'
+import { declineService, grabOpenDemand, startServiceWithFees } from '../state/master-service'
 import { rightsOf, spendRight } from '../state/rights'
 import { findUserByPhone } from '../state/users'
 import type { SimState } from '../state/types'
@@ -33,6 +34,11 @@ export const masterOrderRoutes: RouteFamily = (api, sim) => {
     const user = currentUser(c)
     const record = findDemand(sim.state, text(await readBody(c), 'id'))
     if (!record) throw badRequest('订单不存在')
+    // An open demand is grabbed (its own checks and answers); a booking is taken.
+    if (record.type === '01') {
+      grabOpenDemand(sim.state, record, user.id, sim.now())
+      return ok(c)
+    }
     if (!isBookedWith(record, user.id)) throw badRequest('该订单已被接走或已取消')
     spendRight(sim.state, user.id, 'orderTake')
     record.masterId = user.id
@@ -64,6 +70,12 @@ export const masterOrderRoutes: RouteFamily = (api, sim) => {
     const orderType = text(body, 'orderType')
     const record = masterOrder(sim.state, user.id, text(body, 'id'))
     switch (orderType) {
+      case '01':
+        startServiceWithFees(record, body, sim.now())
+        return ok(c)
+      case '03':
+        declineService(record, body, sim.now())
+        return ok(c)
       case '02':
         // Completion needs the fee the client confirmed.
         if (record.orderStatus !== '10') throw badRequest('用户确认费用后才能完成服务')

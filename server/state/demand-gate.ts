@@ -73,3 +73,8 @@ export function yuanTextToFen(value: unknown): number | null {
   const [whole, frac = ''] = s.split('.')
   return Number(whole) * 100 + Number((frac + '00').slice(0, 2))
 }
+
+/** "138****0001": the client's number before the master holds the order. */
+export function maskPhone(phone: string): string {
+  return phone.length >= 11 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone ? '****' : ''
+}

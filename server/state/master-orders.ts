@@ -1,6 +1,5 @@
 import { timeText } from '../http/page'
-import { maskPhone } from '../routes/master-demands'
-import { distanceMetres, masterDefaultAddress, masterGate } from './demand-gate'
+import { distanceMetres, maskPhone, masterDefaultAddress, masterGate } from './demand-gate'
 import { dateTimeText, fenText, type DemandRecord, type OrderStatus } from './demands'
 import { offersOf } from './offers'
 import { CITY_AREAS } from './region-ids'
@@ -74,7 +73,6 @@ export function masterNotice(state: SimState, userId: string): { type: string; c
 /** The order as the master sees it (a row of the order view, the record of the order detail). */
 export function masterOrderView(state: SimState, record: DemandRecord, masterId: string) {
   const phone = clientPhone(state, record)
-  const booked = isBookedWith(record, masterId)
   return {
     id: record.id,
     orderNo: record.orderNo,
@@ -95,8 +93,8 @@ export function masterOrderView(state: SimState, record: DemandRecord, masterId:
     orderUrls: record.photos.map((p) => p.url),
     distance: distanceMetres(masterDefaultAddress(state, masterId), record.address),
     userName: record.address.userName || state.users.get(record.userId)?.nick || '',
-    // Until he takes it, the master sees the number only through "/product/tradeOrder/findPhone".
-    phone: booked ? maskPhone(phone) : phone,
+    // Until he holds it (a booking not taken, an open demand), the number shows masked.
+    phone: record.masterId === masterId ? phone : maskPhone(phone),
     isSubmitRecord: record.isSubmitRecord,
     depositAmount: fenText(record.depositAmount),
     takingOrderTmStr: dateTimeText(record.takingOrderTm),

@@ -39,7 +39,7 @@ export function seed(state: SimState, now: number, password: string): void {
     userId: '10501',
     productId: '60101',
     productName: '水管维修',
-    demandName: '厨房水管漏水维修',
+    demandName: '厨卫水管漏水检修',
     remark: '厨房水槽下面的水管接口一直滴水，需要师傅上门检查更换配件',
     createdAt: now - 40 * MINUTE,
     place: { areaNm: '五华区', areaId: '7', addr: '云南省昆明市五华区青年路', district: '金鼎小区5栋302', longitude: '102.713541', latitude: '25.044012' },
