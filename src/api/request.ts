@@ -10,7 +10,7 @@ import { installInterceptors } from './requestInterceptors'
 import type { Body, GetOptions, PostOptions, UploadOptions } from './requestTypes'
 
 export type { CustomOptions, ResponseBody, RequestHead, PostOptions, GetOptions, UploadOptions } from './requestTypes'
-export { isBusinessSuccess, showRequestError } from './requestError'
+export { businessCode, isBusinessSuccess, showRequestError } from './requestError'
 export { buildCacheKey, dropResponseCache } from './requestCache'
 export { RequestFailure, LOGIN_INVALID, isShownRequestFailure } from './requestFailure'
 export { promptRoleSwitch } from './requestRoleSwitch'

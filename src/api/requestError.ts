@@ -50,3 +50,9 @@ export function showRequestError(res: FailureLike, field = 'msg'): boolean {
   void toast(text)
   return true
 }
+
+/** The business code of a rejected call ('' for a failure without an answer envelope, e.g. "login-valid"). */
+export function businessCode(reason: unknown): string {
+  const env = asEnvelope((reason as { data?: unknown } | null)?.data)
+  return typeof env?.code === 'string' ? env.code : ''
+}

@@ -23,3 +23,6 @@ export function useSend() {
   }
   return { busy, run, isOnTop }
 }
+
+/** The send guard a page logic takes from its page. */
+export type SendGuard = ReturnType<typeof useSend>

@@ -1,0 +1,68 @@
+// Proof after the client cancelled a taken order: the reason kind, and for "其他原因" a statement and photos.
+import { reactive } from 'vue'
+import type { SendGuard } from '@/composables/useSend'
+import type { PageQuery } from '@/platform/router'
+import { showModal } from '@/platform/ui'
+import { router, useMasterTabStore } from '@/router'
+import { toast } from '@/utils/feedback'
+import { masterProof, type ProofForm } from './orderDetailApi'
+
+export const PROOF_KINDS = [
+  { code: '00', name: '个人原因', hint: '直接退还服务意向金给用户' },
+  { code: '01', name: '其他原因', hint: '客服审核，视情况分配服务意向金' },
+] as const
+
+export const MAX_PROOF_PHOTOS = 6
+export const MAX_PROOF_TEXT = 200
+
+/** The first check that fails, as its toast; '' when the form may be sent. */
+export function proofCheck(form: Pick<ProofForm, 'cancelType' | 'cancelMsg' | 'imageUrls'>): string {
+  if (form.cancelType !== '01') return ''
+  if (!form.cancelMsg) return '请填写举证说明'
+  if (form.imageUrls.length > MAX_PROOF_PHOTOS) return '最多上传6张图片'
+  return ''
+}
+
+export function createSubmitEvidence(send: SendGuard) {
+  const form = reactive<ProofForm>({ id: '', cancelType: '00', cancelMsg: '', imageUrls: [] })
+
+  function load(query: PageQuery) {
+    form.id = query.id == null ? '' : String(query.id)
+  }
+
+  function chooseKind(code: ProofForm['cancelType']) {
+    form.cancelType = code
+    if (code === '00') {
+      form.cancelMsg = ''
+      form.imageUrls = []
+    }
+  }
+
+  const changeImgList = (urls: string[]) => void (form.imageUrls = [...urls])
+
+  /** "提交": taps are ignored while it is sent; the dialog's "关闭" goes back one page. */
+  const submit = () =>
+    send.run(async () => {
+      const problem = proofCheck(form)
+      if (problem) {
+        void toast(problem)
+        return
+      }
+      try {
+        await masterProof({ ...form, imageUrls: [...form.imageUrls] })
+      } catch {
+        return
+      }
+      useMasterTabStore().setRefreshOrder(Math.random())
+      await showModal({
+        title: '提交举证',
+        content: '提交成功，我们将在一个工作日内完成审核，注意接听平台电话，也可以随时前往平台查看。',
+        showCancel: false,
+        confirmText: '关闭',
+        confirmColor: '#FD3746FF',
+      })
+      if (send.isOnTop()) await router.back(1)
+    })
+
+  return { form, load, chooseKind, changeImgList, submit }
+}

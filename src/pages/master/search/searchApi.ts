@@ -1,0 +1,67 @@
+import { apiClient } from '@/api/request'
+
+/** A published demand in the master's demand lists. */
+export interface DemandListItem {
+  orderId: string
+  demandName?: string | null
+  /** Metres. */
+  distance?: number | string | null
+  productName?: string | null
+  productId?: string | null
+  doorstepTimeType?: string | null
+  desiredStartTmStr?: string | null
+  desiredEndTmStr?: string | null
+  provinceName?: string | null
+  cityName?: string | null
+  areaName?: string | null
+  remark?: string | null
+  orderTmStr?: string | null
+  /** "Y": he may grab it now. */
+  isCanTaskOrder?: string | null
+  /** The reason code read by the demand gate. */
+  canTaskOrderStatus?: string | null
+}
+
+export interface DemandQuery {
+  page: { currPageNo: number; pageSize: number }
+  cityId: string
+  areaId: string
+  qryDemandType?: '01' | '02'
+  productId: string
+  categoryId: string
+  name?: string
+}
+
+export interface PushProduct {
+  productId: string
+  productName: string
+}
+
+export interface DemandCategory {
+  categoryId: string
+  categoryName: string
+}
+
+export interface CategoryPro {
+  id: string
+  name: string
+  proList?: { id: string; name: string }[] | null
+}
+
+/** {name, keywords}: a demand name the server proposes for the typed text. */
+export interface SearchSuggestion {
+  name: string
+  keywords?: string | null
+}
+
+export const findDemandOrder = (body: DemandQuery) => apiClient.post<DemandListItem[] | null>('/master/rob/findDemandOrder', { ...body })
+
+export const findPushProduct = () => apiClient.post<PushProduct[] | null>('/master/rob/findPushProduct', {})
+
+export const findDemandCategory = () =>
+  apiClient.post<DemandCategory[] | null>('/master/rob/findDemandCategory', {}, { custom: { needCache: true, cacheTime: '30m', showLoading: false } })
+
+export const qryCategoryPro = () =>
+  apiClient.post<CategoryPro[] | null>('/product/Category/qryCategoryPro', {}, { custom: { needCache: true, cacheTime: '15m', showLoading: false } })
+
+export const searchDemand = (keywords: string) => apiClient.post<SearchSuggestion[] | null>('/master/rob/searchDemand', { keywords })
