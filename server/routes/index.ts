@@ -10,6 +10,8 @@ import { nickAvatarRoutes } from './nick-avatar'
 import { paymentRoutes, wechatBridgeRoutes } from './payment'
 import { regionRoutes } from './region'
 import { simDemandRoutes } from './sim-demands'
+import { simReservationRoutes } from './sim-reservations'
+import { clientTabRoutes } from './client-tabs'
 import { userMineRoutes } from './user-mine'
 import { accountCancelRoutes } from './account-cancel'
 import { contractRoutes } from './contracts'
@@ -32,6 +34,7 @@ import { userRoleRoutes } from './user-role'
 import { certificationRoutes } from './certification'
 import { masterOfferRoutes } from './master-offers'
 import { simAuditRoutes } from './sim-audit'
+import { walletRoutes } from './wallet'
 
 /** Every family of API routes; adding a family is one line here. */
 export const routeFamilies: RouteFamily[] = [
@@ -60,13 +63,15 @@ export const routeFamilies: RouteFamily[] = [
   skuListRoutes,
   userOrderRoutes,
   demandRoadRoutes,
+  clientTabRoutes,
   discoveryCategoryRoutes,
   clientDiscoveryRoutes,
   masterDemandRoutes,
   masterOrderRoutes,
   certificationRoutes,
   masterOfferRoutes,
+  walletRoutes,
 ]
 
 /** Families answered outside the API prefix: map web services, uploaded files, the payment bridge. */
-export const siteFamilies: SiteFamily[] = [mapServiceRoutes, categoryPictureRoutes, fileServingRoutes, wechatBridgeRoutes, simDemandRoutes, simRightsRoutes, simAuditRoutes]
+export const siteFamilies: SiteFamily[] = [mapServiceRoutes, categoryPictureRoutes, fileServingRoutes, wechatBridgeRoutes, simDemandRoutes, simReservationRoutes, simRightsRoutes, simAuditRoutes]
