@@ -1,0 +1,86 @@
+// Requests of the client's discovery pages (home, all services, search, type list, detail, profile).
+import { apiClient } from './request'
+import type { Body } from './requestTypes'
+
+/** A service-or-master row of the client lists; any field may be missing. */
+export interface SkuListItem {
+  id?: string
+  userId: string
+  /** "Y" a service offer, "N" a master. */
+  isCategoryNull?: string
+  productName?: string
+  productId?: string
+  minPrice?: string | number | null
+  maxPrice?: string | number | null
+  billingMethod?: string | null
+  headAdr?: string | null
+  userName?: string | null
+  type?: string | null
+  distance?: string | number | null
+  /** "Y" booked, "D" the master refused. */
+  isPre?: string | null
+  isPay?: string | null
+  workExperience?: string | null
+  certificate?: string | null
+  receiveOrderNum?: string | number | null
+  advantage?: string | null
+  productList?: Array<string | null> | null
+}
+
+export interface PageBlock {
+  page: { currPageNo: number; pageSize: number }
+}
+
+export const findSkuList = (body: PageBlock & Body) => apiClient.post<SkuListItem[] | null>('/user/homePage/findSkuList', { ...body })
+
+export const findServeList = (body: PageBlock & Body) =>
+  apiClient.post<SkuListItem[] | null>('/user/home/findServeList', { ...body }, { custom: { showLoading: true } })
+
+/** A home category tile. */
+export interface CategoryTile {
+  id: string
+  name: string
+  imgUrl?: string | null
+}
+
+/** One of the client's own demands. */
+export interface UserDemand {
+  id: string
+  demandName?: string | null
+  productId?: string | null
+  orderStatus?: string | null
+}
+
+export interface OrderProgressStep {
+  name?: string | null
+  time?: string | null
+  remark?: string | null
+  isStart?: boolean | string | null
+}
+
+/** The order card of the home: the order, its master and its progress. */
+export interface HomeOrder extends Omit<SkuListItem, 'id'> {
+  id: string
+  orderNo?: string | null
+  orderStatus?: string | null
+  demandName?: string | null
+  price?: string | number | null
+  address?: string | null
+  userOrderRate?: { rates?: Array<OrderProgressStep | null> | null } | null
+}
+
+/** A top category of the all-services tab with its products. */
+export interface CategoryNode {
+  id: string
+  name: string
+  proList?: Array<{ id: string; name: string } | null> | null
+}
+
+export const findUserFavoriteCategory = () => apiClient.post<CategoryTile[] | null>('/user/homePage/findUserFavoriteCategory', {})
+
+export const findUserDemand = () => apiClient.post<UserDemand[] | null>('/user/homePage/findUserDemand', {})
+
+export const userHomeOrder = (id: string) => apiClient.post<HomeOrder | null>('/user/homePage/userHomeOrder', { id })
+
+export const qryCategoryPro = () =>
+  apiClient.post<CategoryNode[] | null>('/product/Category/qryCategoryPro', {}, { custom: { cacheTime: '15m', needCache: false, showLoading: false } })
