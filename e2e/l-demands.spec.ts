@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseURL, currentRoute, expectRouteReached, expectToast, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+
+const phone = usePhone()
+beforeEach(resetSimulator)
+
+const MASTER = '13800000002'
+const UNCERTIFIED = '13800000005'
+const CONTAINER = '/pages/master/tabbar/index'
+const LIST = '/pages/master/search/list'
+const API = '/p8081/wherever'
+
+async function api<T>(path: string, token: string, body: Record<string, unknown> = {}): Promise<{ code: string; data: T }> {
+  const res = await fetch(`${baseURL()}${API}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code: string; data: T }
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `test-results/l-${name}.png` })
+}
+
+async function openAs(number: string, route: string): Promise<{ page: Page; token: string }> {
+  const { storage, token } = await signedIn(number)
+  const page = await phone.open(`/#${route}`, { storage })
+  await waitForRoute(page, route.split('?')[0])
+  return { page, token }
+}
+
+async function answerDialog(page: Page, message: string, button: string) {
+  const dialog = page.locator('.van-dialog', { hasText: message })
+  await dialog.waitFor({ state: 'visible', timeout: 5_000 })
+  await dialog.getByRole('button', { name: button, exact: true }).click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+const cards = (page: Page) => onScreen(page).locator('[data-test="demand-card"]')
+const card = (page: Page, name: string) => onScreen(page).locator('[data-test="demand-card"]', { hasText: name })
+const view = (page: Page) => onScreen(page).locator('.master-view:not(.master-view--hidden)')
+
+async function allDemands(page: Page) {
+  await onScreen(page).locator('[data-test="demand-tab"]', { hasText: '全部需求' }).click()
+  await card(page, '两居室日常保洁').waitFor()
+}
+
+describe('demand lists and the gate', () => {
+  it('lists the open demands with "立即抢单" / "立即发布"; a card without an offer leads to publishing its product', async () => {
+    const { page } = await openAs(MASTER, LIST)
+    await allDemands(page)
+    const button = async (name: string) => (await card(page, name).locator('.demand-card__btn').textContent())?.trim()
+    expect(await button('厨卫水管漏水检修')).toBe('立即抢单')
+    expect(await button('两居室日常保洁')).toBe('立即发布')
+    expect(await button('客厅插座跳闸检修')).toBe('立即发布')
+    await card(page, '新房吊灯安装').waitFor()
+    expect(await card(page, '客厅插座跳闸检修').textContent()).toContain('云南省昆明市盘龙区')
+    expect(await card(page, '厨卫水管漏水检修').textContent()).toContain('立即上门')
+    await shot(page, 'demand-list')
+
+    await card(page, '两居室日常保洁').click()
+    await answerDialog(page, '当前类目你未发布过服务，去当前类目发布服务，即可接单', '去发布')
+    await expectRouteReached(phone, page, '/pages/master/serve/main')
+    if ((await currentRoute(page)) === '/pages/master/serve/main') {
+      const query = await page.evaluate(() => decodeURIComponent(location.hash))
+      expect(query).toContain('productId=20101')
+      expect(query).toContain('productName=日常保洁')
+    }
+  })
+
+  it('tells a master without certification to get certified', async () => {
+    const { page } = await openAs(UNCERTIFIED, LIST)
+    await allDemands(page)
+    await card(page, '厨卫水管漏水检修').click()
+    await answerDialog(page, '当前未认证,请先完成认证', '取消')
+    expect(await currentRoute(page)).toBe(LIST)
+  })
+
+  it('filters by chip and keyword; "搜索" searches the text as typed', async () => {
+    const { page } = await openAs(MASTER, LIST)
+    // "我能服务": only the products of his offers
+    await card(page, '厨卫水管漏水检修').waitFor()
+    await expect.poll(() => cards(page).count()).toBe(3)
+    await onScreen(page).locator('[data-test="chip-toggle"]').click()
+    await onScreen(page).getByText('我的服务', { exact: true }).waitFor()
+    await onScreen(page).locator('[data-test="chip-panel"]').getByText('电路维修', { exact: true }).click()
+    await expect.poll(() => cards(page).allTextContents()).toHaveLength(1)
+    expect(await cards(page).first().textContent()).toContain('客厅插座跳闸检修')
+
+    await allDemands(page)
+    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(4)
+    await onScreen(page).locator('[data-test="demand-search"]').click()
+    await expectToast(page, '请输入搜索内容')
+    await onScreen(page).locator('[data-test="demand-keyword"]').fill('保洁')
+    await onScreen(page).locator('[data-test="demand-search"]').click()
+    await expect.poll(() => cards(page).count()).toBe(1)
+    expect(await cards(page).first().textContent()).toContain('两居室日常保洁')
+  })
+})
+
+describe('demand view and grab', () => {
+  it('shows the client masked; "暂不抢单" sends nothing, "立即抢单" takes it, and again restarts on "待服务"', async () => {
+    const { page, token } = await openAs(MASTER, LIST)
+    await allDemands(page)
+    await card(page, '厨卫水管漏水检修').click()
+    await waitForRoute(page, '/pages/master/goodsInfo/index')
+    await onScreen(page).getByText('客户信息').waitFor()
+    await expect.poll(() => onScreen(page).locator('[data-test="client-phone"]').textContent()).toBe('139****1501')
+    await onScreen(page).getByText('暂无现场照片').waitFor()
+    await shot(page, 'demand-view')
+
+    await onScreen(page).locator('[data-test="grab"]').click()
+    await answerDialog(page, '抢单别着急！先问清时间、费用、服务细节再接单，盲目抢单会影响你的信誉', '暂不抢单')
+    expect((await api<unknown>('/master/order/qryMasterOrderDesc', token, { id: '75001' })).code).not.toBe('0000')
+
+    await onScreen(page).locator('[data-test="grab"]').click()
+    await answerDialog(page, '抢单别着急', '立即抢单')
+    await answerDialog(page, '同一个订单，首次呼叫用户将消耗电话沟通权益', '取消')
+    await expect.poll(() => onScreen(page).locator('[data-test="client-phone"]').textContent()).toBe('13900001501')
+
+    await onScreen(page).locator('[data-test="grab"]').click()
+    await answerDialog(page, '抢单别着急', '立即抢单')
+    await waitForRoute(page, CONTAINER)
+    await expectToast(page, '您已抢到该订单')
+    await expect.poll(() => view(page).locator('[data-test="order-tab"][aria-selected="true"]').textContent()).toContain('待服务')
+    await view(page).locator('[data-test="order-card"]', { hasText: '厨卫水管漏水检修' }).waitFor()
+  })
+})
