@@ -11,3 +11,8 @@ export const apiConfig = {
   chnlId: 100001,
   source: '03',
 } as const
+
+/** Files: `baseUrl` is the prefix of file addresses before "/file/" (a setting). */
+export const fileConfig = {
+  baseUrl: import.meta.env.VITE_FILE_BASE_URL ?? '',
+} as const
