@@ -24,3 +24,13 @@ export type PayOrderResult = Record<string, unknown>
 
 export const recharge = ({ amt, businessType, routeCode, upgradeGrade }: PayOrderRequest) =>
   apiClient.post<PayOrderResult>('/pay/payment/recharge', { amt, businessType, routeCode, upgradeGrade })
+
+/** The bean wallet: `balance` held and `occupyAmt` held back (yuan numbers). */
+export interface WalletInfo {
+  balance: number | string | null
+  occupyAmt: number | string | null
+}
+
+/** Read fresh on every call: never cached, no loading toast. */
+export const myWallet = () =>
+  apiClient.post<WalletInfo | null>('/user/pay/myWallet', {}, { custom: { needCache: false, cacheTime: '1h', cacheNotEmpty: true, showLoading: false } })

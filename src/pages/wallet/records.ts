@@ -1,0 +1,34 @@
+// The record lists of the wallet: one paged list per page whose tab or month changes reload it after
+// a short delay. A change empties the list at once, so rows of a superseded filter never show, and
+// every answer to an earlier load counts for nothing.
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { usePagedList, type PagedList, type PageFetcher } from '@/composables/usePagedList'
+
+export interface RecordList<T> extends PagedList<T> {
+  /** Empties the list now and loads its first page `ms` later (each call its own timer). */
+  reloadIn(ms: number): void
+  stop(): void
+}
+
+export function createRecordList<T>(fetchPage: PageFetcher<T>, options: { pageSize?: number } = {}): RecordList<T> {
+  const paged = usePagedList<T>(fetchPage, options)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function reloadIn(ms: number) {
+    paged.clear()
+    // keeps the list from asking by itself before the timer does
+    paged.loading.value = true
+    const t = setTimeout(() => {
+      timers.delete(t)
+      void paged.reload()
+    }, ms)
+    timers.add(t)
+  }
+
+  const stop = () => {
+    timers.forEach(clearTimeout)
+    timers.clear()
+  }
+  if (getCurrentInstance()) onBeforeUnmount(stop)
+  return { ...paged, reloadIn, stop }
+}
