@@ -1,7 +1,7 @@
 // Browser tests: builds the app (with the test-only fixture page) and runs e2e/ against it on the
 // preview server with the simulator mounted.
 import { execSync } from 'node:child_process'
-import { findChromium } from './find-chromium.mjs'
+import { ensureCjkFonts, findChromium } from './find-chromium.mjs'
 
 let chromium
 try {
@@ -10,6 +10,7 @@ try {
   console.error(e.message)
   process.exit(1)
 }
+ensureCjkFonts()
 // E2E_OUT_DIR lets two runs on one machine keep their builds apart.
 const outDir = process.env.E2E_OUT_DIR || 'dist-e2e'
 const env = { ...process.env, CHROMIUM_PATH: chromium, E2E: '1', E2E_OUT_DIR: outDir, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }

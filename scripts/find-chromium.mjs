@@ -44,6 +44,41 @@ export function findChromium({ install = true } = {}) {
   )
 }
 
+function hasCjkFont() {
+  try {
+    return execSync('fc-list :lang=zh family', { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() !== ''
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Screenshots show Chinese only with a CJK font: as root with apt this installs Debian's
+ * fonts-noto-cjk beside chromium; otherwise it says what is missing and the tests go on.
+ */
+export function ensureCjkFonts() {
+  if (hasCjkFont()) return true
+  const isRoot = process.getuid?.() === 0
+  let hasApt = false
+  try {
+    execSync('command -v apt-get', { stdio: 'ignore' })
+    hasApt = true
+  } catch {
+    hasApt = false
+  }
+  if (isRoot && hasApt) {
+    console.log('no Chinese font found: installing Debian\'s fonts-noto-cjk with apt-get …')
+    try {
+      execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-noto-cjk', { stdio: 'inherit' })
+    } catch {
+      // said below
+    }
+    if (hasCjkFont()) return true
+  }
+  console.warn('No Chinese font (fonts-noto-cjk) is installed and it cannot be installed here: screenshots will show boxes for Chinese text. Install it with `apt-get install fonts-noto-cjk`.')
+  return false
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   try {
     console.log(findChromium())

@@ -55,8 +55,10 @@ describe('m-app', () => {
   })
 
   it.each([
-    ['100% 200rpx', `100% ${rpx2px(288) + STATUS_BAR}px`],
+    // whole pixels, so that the gradient's layers end on one device pixel
+    ['100% 200rpx', `100% ${Math.round(rpx2px(288) + STATUS_BAR)}px`],
     ['100% 40px', `100% ${84 + STATUS_BAR}px`],
+    ['100% 40.6px', `100% ${Math.round(84.6 + STATUS_BAR)}px`],
     ['cover', 'cover'],
   ])('stretches the background size %s to %s', (size, expected) => {
     expect(rootStyle(mountApp({ customStyle: { 'background-size': size } })).backgroundSize).toBe(expected)

@@ -45,7 +45,7 @@ export function normalizeStyle(style: CSSProperties | StyleRecord | undefined): 
 
 /**
  * "W H": H in rpx becomes the px of (H + 88) rpx plus the status bar; any other H becomes H + 44 plus
- * the status bar, in px. A size without a height part stays as it is; no size gives an empty one.
+ * the status bar, in whole px. A size without a height part stays as it is; no size gives an empty one.
  */
 export function stretchBackgroundSize(size: unknown, statusBarHeight: number): string {
   if (size === undefined || size === null || size === '') return ''
@@ -55,7 +55,8 @@ export function stretchBackgroundSize(size: unknown, statusBarHeight: number): s
   const value = parseFloat(height)
   if (!Number.isFinite(value)) return text
   const px = /rpx$/i.test(height) ? rpx2px(value + 88) + statusBarHeight : value + 44 + statusBarHeight
-  return `${width} ${px}px`
+  // A whole pixel: every layer then ends on the same device pixel, with no seam of a lower layer below.
+  return `${width} ${Math.round(px)}px`
 }
 
 /** Page colour, then the theme's variables, then the page's style, then the stretched size; later wins. */
