@@ -84,3 +84,13 @@ export const userHomeOrder = (id: string) => apiClient.post<HomeOrder | null>('/
 
 export const qryCategoryPro = () =>
   apiClient.post<CategoryNode[] | null>('/product/Category/qryCategoryPro', {}, { custom: { cacheTime: '15m', needCache: false, showLoading: false } })
+
+/** A service-name suggestion; a row with `keywords` was found by that other word. */
+export interface SearchSuggestion {
+  name: string
+  keywords?: string | null
+}
+
+export const searchPro = (keywords: string) => apiClient.post<SearchSuggestion[] | null>('/product/Category/searchPro', { keywords })
+
+export const qryHotPro = () => apiClient.post<Array<{ name: string } | null> | null>('/product/Category/qryHotPro', {})

@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseURL, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+
+const phone = usePhone()
+beforeEach(resetSimulator)
+
+const CLIENT = '13800000001'
+
+async function placeDemand(body: Record<string, unknown>): Promise<string> {
+  const res = await fetch(`${baseURL()}/__sim/demands`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: CLIENT, ...body }) })
+  return ((await res.json()) as { data: { id: string } }).data.id
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `test-results/i-${name}.png` })
+}
+
+const cardNames = (page: Page) => onScreen(page).locator('[data-test="sku-card"] .sku-card__name').allTextContents()
+
+describe('client home and all services', () => {
+  it('lands on the home, re-sorts, opens a tile in 更多服务 and keeps a product there', async () => {
+    const { storage } = await signedIn(CLIENT)
+    const page = await phone.open('/', { storage })
+    await waitForRoute(page, '/pages/tabbar/home')
+    const screen = onScreen(page)
+    await expect.poll(() => screen.locator('[data-test="home-tile"]').allTextContents(), { timeout: 10_000 }).toEqual(['空调维修', '日常保洁', '马桶疏通'])
+    expect(await screen.locator('[data-test="area-city"]').textContent()).toContain('昆明市')
+    expect(await screen.locator('[data-test="demand-chip"]').count()).toBe(0)
+    await expect.poll(() => cardNames(page)).toContain('陈永强')
+    expect((await cardNames(page))[0]).toBe('陈永强')
+    await shot(page, 'home')
+
+    await screen.locator('[data-test="sort-popover"]').click()
+    await page.locator('.van-popover__action', { hasText: '距离优先' }).click()
+    await expect.poll(async () => (await cardNames(page))[0]).toBe('张建国')
+
+    await screen.locator('[data-test="home-tile"]', { hasText: '日常保洁' }).click()
+    await waitForRoute(page, '/pages/tabbar/serve')
+    const serve = onScreen(page)
+    await expect.poll(() => serve.locator('.serve-nav__item--on').textContent(), { timeout: 10_000 }).toBe('日常保洁')
+    await expect.poll(() => cardNames(page)).toEqual(['刘秀英'])
+    await serve.locator('[data-test="serve-category"]', { hasText: '深度保洁' }).click()
+    await serve.locator('[data-test="serve-product"]', { hasText: '厨房深度保洁' }).click()
+    await expect.poll(() => cardNames(page)).toEqual([])
+    await serve.locator('[data-test="serve-product"]', { hasText: '深度保洁' }).first().click()
+    await expect.poll(() => cardNames(page)).toEqual(['孙桂芳'])
+    await shot(page, 'all-services')
+
+    await onScreen(page).locator('.app-tabbar').getByText('首页').click()
+    await waitForRoute(page, '/pages/tabbar/home')
+    await onScreen(page).locator('.app-tabbar').getByText('更多服务').click()
+    await waitForRoute(page, '/pages/tabbar/serve')
+    await page.waitForTimeout(300)
+    expect(await onScreen(page).locator('.serve-nav__item--on').textContent()).toBe('深度保洁')
+    expect(await onScreen(page).locator('.serve-nav__product--on').textContent()).toContain('深度保洁')
+  })
+
+  it('shows the order card of a demand in "02" with "费用确认" on the first step not started', async () => {
+    await placeDemand({ productId: '20101', orderStatus: '02', demandName: '客厅保洁' })
+    const { storage } = await signedIn(CLIENT)
+    const page = await phone.open('/', { storage })
+    await waitForRoute(page, '/pages/tabbar/home')
+    const card = onScreen(page).locator('[data-test="home-order"]')
+    await card.waitFor({ timeout: 10_000 })
+    for (const text of ['订单详情', '订单号：', '订单进度', '客厅保洁']) expect(await card.textContent()).toContain(text)
+    const items = card.locator('.uni-steps__item')
+    expect(await items.count()).toBe(5)
+    expect(await items.nth(3).locator('.uni-steps__btn').textContent()).toBe('费用确认')
+    expect(await card.locator('.uni-steps__btn').count()).toBe(1)
+    expect(await onScreen(page).locator('[data-test="sort-popover"]').count()).toBe(0)
+    await shot(page, 'home-order')
+  })
+})
