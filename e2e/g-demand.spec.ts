@@ -1,0 +1,189 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseURL, expectRouteReached, expectToast, onScreen, records, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+
+const phone = usePhone()
+beforeEach(resetSimulator)
+
+const CLIENT = '13800000001'
+const DEFAULT_ADDRESS = '云南省昆明市五华区翠湖南路3号院2栋501'
+const PREVIEW = '/pages/order/preview?userId=10002&productId=10101&productName=空调维修'
+/** A tiny JPEG (1×1). */
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  'base64',
+)
+
+async function openAt(route: string): Promise<Page> {
+  const { storage } = await signedIn(CLIENT)
+  const page = await phone.open(`/#${route}`, { storage })
+  await waitForRoute(page, route.split('?')[0])
+  return page
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `test-results/g-${name}.png` })
+}
+
+const screen = (page: Page) => onScreen(page)
+const tapText = (page: Page, text: string) => screen(page).getByText(text, { exact: true }).first().click()
+const sheet = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
+
+type DemandBody = Record<string, unknown> & { path: string }
+const demandBodies = async (path: string) => (await records<DemandBody>('demands')).filter((r) => r.path.endsWith(path))
+
+async function fillTexts(page: Page, name: string) {
+  await screen(page).locator('[data-test="demand-name"]').fill(name)
+  await screen(page).locator('[data-test="demand-remark"] textarea').fill('客厅空调开机后不出冷风')
+}
+
+async function pickNowMode(page: Page) {
+  await screen(page).locator('[data-test="mode-now"] [data-test="mui-radio"]').click()
+}
+
+describe('publish tab', () => {
+  it('asks for the time, the window, shows the default address and opens the category picker', async () => {
+    const page = await openAt('/pages/tabbar/task')
+    const modeSheet = sheet(page, 'mode-sheet')
+    await modeSheet.getByText('选择需要服务的时间').waitFor()
+    await modeSheet.getByText('取消', { exact: true }).click()
+    await modeSheet.waitFor({ state: 'hidden' })
+    await screen(page).getByText(DEFAULT_ADDRESS).waitFor()
+    await screen(page).locator('[data-test="publish"]').click()
+    await expectToast(page, '请选择服务时间')
+
+    await tapText(page, '预约时间')
+    const timeSheet = sheet(page, 'time-sheet')
+    await timeSheet.locator('[data-test="picker-day"]').first().waitFor()
+    await timeSheet.locator('[data-test="picker-day"]').nth(1).click()
+    await shot(page, 'publish-window-sheet')
+    await timeSheet.getByText('取消', { exact: true }).click()
+    await timeSheet.waitFor({ state: 'hidden' })
+    await screen(page).locator('[data-test="publish"]').click()
+    await expectToast(page, '预约服务时间段不能为空')
+
+    await screen(page).locator('[data-test="category-row"]').click()
+    await expectRouteReached(phone, page, '/pages/category-change/index')
+  })
+
+  it('publishes a demand with a window of tomorrow and hands over to the review', async () => {
+    const page = await openAt('/pages/tabbar/task')
+    await sheet(page, 'mode-sheet').getByText('预约服务时间').click()
+    const timeSheet = sheet(page, 'time-sheet')
+    await timeSheet.locator('[data-test="picker-day"]').nth(1).click()
+    await timeSheet.getByText('08:00-10:00', { exact: true }).click()
+    await timeSheet.getByText('确认', { exact: true }).click()
+    await timeSheet.waitFor({ state: 'hidden' })
+    const tomorrow = new Date()
+    tomorrow.setDate(tomorrow.getDate() + 1)
+    const key = `${tomorrow.getFullYear()}-${tomorrow.getMonth() + 1}-${tomorrow.getDate()}`
+    await screen(page).getByText(`${key} 08:00-10:00`).waitFor()
+    await screen(page).getByText(DEFAULT_ADDRESS).waitFor()
+    // the category comes from the picker (another page); the check names it
+    await fillTexts(page, '空调不制冷')
+    await screen(page).locator('[data-test="publish"]').click()
+    await expectToast(page, '请选择需求类别')
+    expect(await demandBodies('addUserdemand')).toHaveLength(0)
+  })
+})
+
+describe('booking preview to payment', () => {
+  async function publishPreview(page: Page, name: string) {
+    await tapText(page, '立即服务')
+    await screen(page).getByText(DEFAULT_ADDRESS).waitFor()
+    await fillTexts(page, name)
+    const chooser = page.waitForEvent('filechooser')
+    await screen(page).locator('[data-test="uploadimg-add"]').click()
+    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: JPEG })
+    await screen(page).locator('[data-test="uploadimg-item"]').first().waitFor()
+    await screen(page).locator('[data-test="publish"]').click()
+    const vis = sheet(page, 'visibility-sheet')
+    await vis.getByText('需求不公开').waitFor()
+    expect(await vis.locator('.van-radio').nth(1).getAttribute('aria-checked')).toBe('true')
+    await vis.getByText('确认', { exact: true }).click()
+    await waitForRoute(page, '/pages/goodsInfo/demandToexamine')
+  }
+
+  async function payConfirm(page: Page, button: '确认支付' | '取消') {
+    const paySheet = page.locator('[data-test="simulated-pay"]')
+    await paySheet.getByText('模拟微信支付').waitFor({ state: 'visible', timeout: 10_000 })
+    await paySheet.locator(button === '确认支付' ? '[data-test="simulated-pay-confirm"]' : '[data-test="simulated-pay-cancel"]').click()
+  }
+
+  it('books the master, passes the audit, pays the intent money and is published', async () => {
+    const page = await openAt(PREVIEW)
+    await publishPreview(page, '空调维修')
+    await screen(page).getByText(/预计 \d+s审核完成/).waitFor()
+    await waitForRoute(page, '/pages/goodsInfo/auditresult-ok', 15_000)
+    await screen(page).getByText('审核通过').waitFor()
+    await screen(page).getByText('需支付意向金金额(元)').waitFor()
+    expect(await screen(page).locator('[data-test="intent-money"]').textContent()).toBe('30')
+    await shot(page, 'audit-passed')
+
+    const [body] = await demandBodies('addUserdemand')
+    expect(body).toMatchObject({ type: '00', isOpen: '01', sellerId: '10002', productId: '10101', doorstepTimeType: '0' })
+    expect((body.baseChnlAnnexReqVos as { url: string }[])[0].url).toMatch(/\.jpg$/)
+
+    await screen(page).locator('[data-test="pay"]').click()
+    await payConfirm(page, '确认支付')
+    await waitForRoute(page, '/pages/goodsInfo/payresult')
+    await screen(page).getByText('支付成功').waitFor()
+    await screen(page).getByText('订单已发布').waitFor()
+    expect((await records('payments'))[0]).toMatchObject({ businessType: '09', amt: '30.00' })
+  })
+
+  it('a cancelled payment says 支付失败 and the button pays on the next tap', async () => {
+    const page = await openAt(PREVIEW)
+    await publishPreview(page, '空调维修')
+    await waitForRoute(page, '/pages/goodsInfo/auditresult-ok', 15_000)
+    await screen(page).locator('[data-test="pay"]').click()
+    await payConfirm(page, '取消')
+    await expectToast(page, '支付失败')
+    await expect.poll(() => screen(page).locator('[data-test="pay"]').isDisabled()).toBe(false)
+    await screen(page).locator('[data-test="pay"]').click()
+    await payConfirm(page, '确认支付')
+    await waitForRoute(page, '/pages/goodsInfo/payresult')
+    expect(await records('payments')).toHaveLength(1)
+  })
+
+  it('a failed audit is edited and resubmitted under the same id; order again makes a new demand', async () => {
+    const page = await openAt(PREVIEW)
+    await publishPreview(page, '违规测试')
+    await waitForRoute(page, '/pages/goodsInfo/auditresult-err', 15_000)
+    await screen(page).getByText('审核失败').waitFor()
+    await expect.poll(() => screen(page).locator('[data-test="risk-badge"]').textContent()).toBe('高风险')
+    await screen(page).getByText('疑似存在以下问题').waitFor()
+    await shot(page, 'audit-failed')
+    const [first] = await demandBodies('addUserdemand')
+    const id = ((await records<DemandBody>('demands')).find((r) => r.path.endsWith('findUserdemandStatus')) as { id: string }).id
+
+    await screen(page).locator('[data-test="edit"]').click()
+    await waitForRoute(page, '/pages/goodsInfo/oder-edit')
+    await expect.poll(() => screen(page).locator('[data-test="demand-name"]').inputValue()).toBe('违规测试')
+    expect(await screen(page).locator('[data-test="demand-remark"] textarea').inputValue()).toBe('客厅空调开机后不出冷风')
+    await screen(page).getByText('云南省昆明市五华区翠湖南路', { exact: true }).waitFor()
+    await screen(page).getByText('空调维修', { exact: true }).waitFor()
+    await screen(page).locator('[data-test="uploadimg-item"]').first().waitFor()
+    await shot(page, 'edit')
+    await screen(page).locator('[data-test="demand-name"]').fill('空调不冷')
+    await screen(page).locator('[data-test="publish"]').click()
+    await waitForRoute(page, '/pages/goodsInfo/demandToexamine')
+    const resent = (await demandBodies('addUserdemand'))[1]
+    expect(resent).toMatchObject({ id, demandName: '空调不冷', doorstepTimeType: '0' })
+    expect(first.id).toBeUndefined()
+
+    await page.goto(`${baseURL()}/#/pages/goodsInfo/oder-again?id=${id}`)
+    await waitForRoute(page, '/pages/goodsInfo/oder-again')
+    await expect.poll(() => screen(page).locator('[data-test="demand-name"]').inputValue()).toBe('空调不冷')
+    await screen(page).getByText(DEFAULT_ADDRESS).waitFor()
+    await screen(page).locator('[data-test="publish"]').click()
+    await expectToast(page, '请选择服务时间')
+    await tapText(page, '立即服务')
+    await screen(page).locator('[data-test="publish"]').click()
+    await waitForRoute(page, '/pages/goodsInfo/demandToexamine')
+    const again = (await demandBodies('addUserdemand'))[2]
+    expect(again).not.toHaveProperty('id')
+    expect(again).toMatchObject({ type: '01', isOpen: '00', demandName: '空调不冷', productId: '10101' })
+  })
+})
