@@ -4,27 +4,27 @@ import { ok } from '../http/envelope'
 import { pageOf, slicePage, timeText } from '../http/page'
 import type { RouteFamily, SimContext } from '../http/types'
 import { findDemand } from '../state/demands'
-import { LISTINGS, initialAvatar } from '../state/listings'
+import { masterCard, typeText } from '../state/client-listings'
 import type { ReservationRecord } from '../state/reservations'
 
 // The client's own lists beside the tabs: reservations of masters, followed masters, home categories.
 
-/** What the client lists show of a master: his listing row, or his account when he has none. */
-export function masterCard(sim: SimContext, masterId: string) {
-  const listing = LISTINGS.find((l) => l.userId === masterId && l.isCategoryNull === 'N') ?? LISTINGS.find((l) => l.userId === masterId)
+/** A master as the client's own lists show him: his card, his phone and whether he takes orders. */
+export function clientMasterRow(sim: SimContext, masterId: string) {
+  const card = masterCard(sim.state, masterId)
   const user = sim.state.users.get(masterId)
   const profile = sim.state.masters.get(masterId)
   return {
     userId: masterId,
-    headAdr: listing?.headAdr ?? user?.avatar ?? initialAvatar(masterId, 0),
-    userName: user?.nick ?? listing?.userName ?? '',
-    type: listing?.type ?? '',
-    isPay: listing?.isPay ?? 'N',
-    workExperience: listing?.workExperience ?? '',
-    certificate: listing?.certificate ?? '',
-    receiveOrderNum: listing?.receiveOrderNum ?? 0,
-    advantage: listing?.advantage ?? '',
-    productList: listing?.productList ?? [],
+    headAdr: card?.headAdr ?? '',
+    userName: card?.userName ?? user?.nick ?? '',
+    type: card ? typeText(card.type) : '',
+    isPay: card?.isPay ?? 'N',
+    workExperience: card?.workExperience ?? '',
+    certificate: card?.certificate ?? '',
+    receiveOrderNum: card?.receiveOrderNum ?? 0,
+    advantage: card?.advantage ?? '',
+    productList: card?.productList ?? [],
     userPhone: user?.phone ?? '',
     /** Taking orders: a master account follows its switch; of the listed masters only 周立新 rests. */
     isBusiness: profile ? (profile.orderTaking.isOpen === 'Y' ? 'Y' : 'N') : masterId === '10106' ? 'N' : 'Y',
@@ -33,7 +33,7 @@ export function masterCard(sim: SimContext, masterId: string) {
 
 function reservationRow(sim: SimContext, r: ReservationRecord) {
   const demand = findDemand(sim.state, r.orderId)
-  const { isBusiness: _taking, productList: _products, ...master } = masterCard(sim, r.masterId)
+  const { isBusiness: _taking, productList: _products, ...master } = clientMasterRow(sim, r.masterId)
   return {
     ...master,
     id: r.orderId,
@@ -87,7 +87,7 @@ export const clientTabRoutes: RouteFamily = (api, sim) => {
     const user = currentUser(c)
     const body = await readBody(c)
     const rows = sim.state.follows.filter((f) => f.userId === user.id).sort((a, b) => b.at - a.at)
-    return ok(c, slicePage(rows, pageOf(body)).map((f) => ({ ...masterCard(sim, f.masterId), isCategoryNull: 'N', isLink: 'Y' })))
+    return ok(c, slicePage(rows, pageOf(body)).map((f) => ({ ...clientMasterRow(sim, f.masterId), isCategoryNull: 'N', isLink: 'Y' })))
   })
 
   api.post('/user/interested/services/qryMySubCategory', (c) => {
