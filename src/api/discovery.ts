@@ -94,3 +94,34 @@ export interface SearchSuggestion {
 export const searchPro = (keywords: string) => apiClient.post<SearchSuggestion[] | null>('/product/Category/searchPro', { keywords })
 
 export const qryHotPro = () => apiClient.post<Array<{ name: string } | null> | null>('/product/Category/qryHotPro', {})
+
+/** A demand of the client to which a booking of the offer's master can be attached. */
+export interface BookableDemand {
+  demandName?: string | null
+  depositAmount?: string | number | null
+  orderStatus?: string | null
+  preOrderId?: string | null
+}
+
+/** A service offer as its detail page shows it. */
+export interface SkuDetail extends SkuListItem {
+  crtTmStr?: string | null
+  certificateList?: Array<{ certificate?: string | null } | null> | null
+  serviceProcessDesc?: string | null
+  certUrls?: Array<string | null> | null
+  cityName?: string | null
+  areaName?: string | null
+  addr?: string | null
+  latitude?: string | number | null
+  longitude?: string | number | null
+  sellerPhone?: string | null
+  skuEvaluate?: import('./types').EvaluationSummary | null
+  skuEvaluateList?: Array<import('./types').EvaluationItem | null> | null
+  orders?: Array<BookableDemand | null> | null
+}
+
+export const findSkuDetail = (body: { id: string; orderId?: string }) =>
+  apiClient.post<SkuDetail | null>('/user/sku/findSkuDetail', { ...body }, { custom: { showLoading: false } })
+
+export const preMaster = (body: { preOrderId: string; masterId: string }) =>
+  apiClient.post<unknown>('/user/order/preMaster', { ...body }, { custom: { showLoading: true } })
