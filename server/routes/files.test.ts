@@ -26,9 +26,10 @@ describe('photo upload', () => {
 
   it.each(['../x/', '/etc/', '2025/../../', 'a\\b/', '2025/03', 'a//b/', './'])('refuses the folder %j', async (folder) => {
     const sim = createSimulator({ log: () => {} })
+    const before = sim.state.uploads.size
     const answer = await upload(sim, await signIn(sim, '13800000001'), folder)
     expect(answer).toMatchObject({ code: '1001', msg: '上传目录不合法' })
-    expect(sim.state.uploads.size).toBe(0)
+    expect(sim.state.uploads.size).toBe(before)
   })
 
   it('needs a sign-in, and answers 404 for a file it does not hold', async () => {

@@ -74,6 +74,7 @@ describe('saving an address', () => {
   }
 
   it('stores the address with the region names of its adcode; the first one is the default', async () => {
+    sim.state.addresses = sim.state.addresses.filter((a) => a.userId !== '10002')
     const token = await signIn(sim, '13800000002')
     const first = await post<{ id: string }>(sim, '/user/userAddress/saveUserAddress', full, token)
     await post(sim, '/user/userAddress/saveUserAddress', { ...full, addreLabel: '00' }, token)
@@ -91,6 +92,7 @@ describe('saving an address', () => {
     ['phone', '请输入手机号'],
     ['addreLabel', '请选择地址标签'],
   ])('refuses an address without %s', async (field, msg) => {
+    sim.state.addresses = sim.state.addresses.filter((a) => a.userId !== '10002')
     const token = await signIn(sim, '13800000002')
     const { body } = await post(sim, '/user/userAddress/saveUserAddress', { ...full, [field]: '' }, token)
     expect(body).toMatchObject({ code: '1001', msg })
