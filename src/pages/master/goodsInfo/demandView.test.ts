@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const api = vi.hoisted(() => ({ qryMasterOrderDesc: vi.fn(), receiveOrders: vi.fn(), findPhone: vi.fn() }))
-const nav = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()), relaunchMasterTab: vi.fn(() => Promise.resolve()) }))
+const nav = vi.hoisted(() => ({ push: vi.fn((_: unknown) => Promise.resolve()), relaunchMasterTab: vi.fn((_: unknown) => Promise.resolve()) }))
 const showModal = vi.hoisted(() => vi.fn())
 const makePhoneCall = vi.hoisted(() => vi.fn())
 vi.mock('../order-detail/orderDetailApi', () => ({ qryMasterOrderDesc: api.qryMasterOrderDesc }))
