@@ -125,3 +125,33 @@ export const findSkuDetail = (body: { id: string; orderId?: string }) =>
 
 export const preMaster = (body: { preOrderId: string; masterId: string }) =>
   apiClient.post<unknown>('/user/order/preMaster', { ...body }, { custom: { showLoading: true } })
+
+/** A service offer on a master's profile. */
+export interface MasterServeRow {
+  id: string
+  productName?: string | null
+  minPrice?: string | number | null
+  maxPrice?: string | number | null
+  billingMethod?: string | null
+  workExperience?: string | null
+  certificate?: string | null
+  receiveOrderNum?: string | number | null
+  advantage?: string | null
+}
+
+/** A master as clients see it. */
+export interface MasterProfile {
+  userId?: string
+  headAdr?: string | null
+  userName?: string | null
+  distance?: string | number | null
+  type?: string | null
+  isLink?: string | null
+  provinceName?: string | null
+  cityName?: string | null
+  areaName?: string | null
+  addr?: string | null
+  masterServeList?: Array<MasterServeRow | null> | null
+}
+
+export const findSkuMaster = (userId: string) => apiClient.post<MasterProfile | null>('/user/sku/findSkuMaster', { userId }, { custom: { showLoading: true } })

@@ -6,6 +6,8 @@ export interface NativeShell {
   wechatPay?: (order: Record<string, string>) => Promise<void>
   openLocation?: (o: { latitude: number; longitude: number; name?: string; address?: string }) => void
   saveImageToPhotosAlbum?: (src: string) => Promise<void>
+  /** The system share sheet with the page's share settings. */
+  share?: (o: { title: string; path: string; imageUrl: string }) => Promise<void>
 }
 
 declare global {

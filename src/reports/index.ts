@@ -5,13 +5,14 @@ import { appHooks } from '@/appHooks'
 import { reportAppError } from './errorReport'
 import { watchPageVisits } from './pageVisits'
 import { pageMixin } from './pageMixin'
+import { shareMixin } from './share'
 
 export { $PAGE_PATH, getPagePath, setPagePath } from './pagePath'
 export { reportEvent, REPORT_PATH } from './reportEvent'
 export { reportAppError } from './errorReport'
 export { appErrorRecord, pageVisitRecord } from './records'
 export type { AppErrorRecord, EventRecord, PageVisitRecord, ReportRecord } from './records'
-export { mpShare, shareContent } from './share'
+export { mpShare, shareContent, shareMixin } from './share'
 export { pageMixin } from './pageMixin'
 
 /** Watches the pages of the running page stack, reports uncaught errors, adds the page mixin. */
@@ -20,4 +21,5 @@ export function installReports(app: App): void {
   if (runtime) watchPageVisits(runtime)
   appHooks.error.push(reportAppError)
   app.mixin(pageMixin)
+  app.mixin(shareMixin)
 }

@@ -1,3 +1,5 @@
+import type { ComponentOptions } from 'vue'
+
 // What a page answers when the platform asks for its share content.
 
 export interface ShareContent {
@@ -17,4 +19,28 @@ export function shareContent(o: { from?: string; target?: { dataset?: Record<str
   if (o.from !== 'button') return { ...mpShare }
   const d = o.target?.dataset ?? {}
   return { title: d.title || mpShare.title, path: d.path || mpShare.path, imageUrl: d.imageurl || mpShare.imageUrl }
+}
+
+/**
+ * Registered on every component: `page_config` holds the page's share settings, and the platform asks
+ * a page for its share content through `onShareAppMessage`.
+ */
+export const shareMixin: ComponentOptions = {
+  data() {
+    return { page_config: { mpShare: { ...mpShare } } }
+  },
+  methods: {
+    onShareAppMessage(o?: { from?: string; target?: { dataset?: Record<string, string | undefined> } }): ShareContent {
+      return shareContent(o)
+    },
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The page's share settings. */
+    page_config: { mpShare: ShareContent }
+    /** The share content the platform asks a page for. */
+    onShareAppMessage: (o?: { from?: string; target?: { dataset?: Record<string, string | undefined> } }) => ShareContent
+  }
 }
