@@ -8,7 +8,7 @@ export const baseURL = (): string => inject('baseURL')
 /** A fresh phone-sized context per test; a screenshot of each failure goes to test-results/. */
 export function usePhone() {
   let browser: Browser
-  const state: { context?: BrowserContext; page?: Page; console: string[] } = { console: [] }
+  const state: { context?: BrowserContext; page?: Page; console: string[]; others: BrowserContext[] } = { console: [], others: [] }
 
   beforeAll(async () => {
     browser = await chromium.launch({
@@ -28,32 +28,50 @@ export function usePhone() {
     await state.context?.close()
     state.context = undefined
     state.page = undefined
+    for (const other of state.others.splice(0)) await other.close()
   })
+
+  /** A phone-sized context; `storage` is written to localStorage before the app starts. */
+  async function newPhoneContext(storage?: Record<string, unknown>): Promise<BrowserContext> {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      geolocation: { latitude: 25.0406, longitude: 102.7123 },
+      permissions: ['geolocation'],
+    })
+    if (storage) {
+      await context.addInitScript((entries: Record<string, unknown>) => {
+        if (sessionStorage.getItem('__seeded')) return
+        sessionStorage.setItem('__seeded', '1')
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+      }, storage)
+    }
+    return context
+  }
 
   return {
     /** Opens a page; `storage` is written to localStorage before the app starts. */
     async open(path = '/', opts: { storage?: Record<string, unknown> } = {}): Promise<Page> {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        geolocation: { latitude: 25.0406, longitude: 102.7123 },
-        permissions: ['geolocation'],
-      })
+      const context = await newPhoneContext(opts.storage)
       state.context = context
-      if (opts.storage) {
-        await context.addInitScript((entries: Record<string, unknown>) => {
-          if (sessionStorage.getItem('__seeded')) return
-          sessionStorage.setItem('__seeded', '1')
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-        }, opts.storage)
-      }
       const page = await context.newPage()
       state.page = page
       state.console = []
       page.on('console', (m) => state.console.push(m.text()))
+      await page.goto(baseURL() + path)
+      return page
+    },
+    /**
+     * A second phone beside the one of `open` (two people in one test), in its own context with its
+     * own storage; closed after the test like the first.
+     */
+    async openAnother(path = '/', opts: { storage?: Record<string, unknown> } = {}): Promise<Page> {
+      const context = await newPhoneContext(opts.storage)
+      state.others.push(context)
+      const page = await context.newPage()
       await page.goto(baseURL() + path)
       return page
     },
