@@ -41,6 +41,17 @@ describe('a full device storage', () => {
     expect(ui.showToast).not.toHaveBeenCalled()
   })
 
+  it('removes the app\'s entries whose time is up, and keeps the living ones', () => {
+    const record = (s: number, size: number) => JSON.stringify({ c: 1, v: 'x'.repeat(size), s, i: '' })
+    localStorage.setItem('mui_/pages/old-draft', record(2, 2000))
+    localStorage.setItem('mui_APP_THEME_INFO', record(0, 300))
+    limitedStorage(2420)
+    useUserInfoStore().setUserInfo(USER)
+    expect(localStorage.getItem('mui_/pages/old-draft')).toBeNull()
+    expect(localStorage.getItem('mui_APP_THEME_INFO')).not.toBeNull()
+    expect(JSON.parse(localStorage.getItem('mui_userInfo') ?? 'null')?.v).toEqual(USER)
+  })
+
   it('says once that the sign-in cannot be kept when nothing of the app can be freed', () => {
     localStorage.setItem('foreign', 'y'.repeat(2000))
     limitedStorage(2100)

@@ -22,6 +22,17 @@ const memoryOnly = (key: string) => key.startsWith('_')
 const storageFullHooks: Array<(key: string) => void> = []
 const lostWriteHooks: Array<(key: string) => void> = []
 
+/** Removes the device entries of the app whose time is up (they are otherwise dropped only when read). */
+function freeExpired(keep: string): void {
+  const info = persistent.all() as { keys?: string[] }
+  const now = Date.now()
+  for (const full of info.keys ?? []) {
+    if (!full.startsWith(BASE_PREFIX) || full === keep) continue
+    const record = persistent.get(full) as Partial<CacheRecord> | undefined
+    if (record && typeof record === 'object' && isExpired(record.s, now)) persistent.remove(full)
+  }
+}
+
 /** The key layer shared by every Cache instance: memory in front of the device storage. */
 export const CacheStore = {
   uniqueKey(key = ''): string {
@@ -31,14 +42,15 @@ export const CacheStore = {
     if (id) prefix = `${BASE_PREFIX}${id}_`
   },
   /**
-   * Writes memory and device. When the device is full, the hooks free room (the app's own response
-   * cache) and the write is tried once more; if it still fails the lost-write hooks hear of it.
+   * Writes memory and device. When the device is full, the app's entries whose time is up are
+   * removed and the hooks free room (the response cache), and the write is tried once more; if it still fails the lost-write hooks hear of it.
    */
   set(key: string, value: unknown): number {
     const k = CacheStore.uniqueKey(key)
     memory_store.set(k, value)
     if (memoryOnly(key) || persistent === memory_store) return 1
     if (persistent.set(k, value) !== false) return 1
+    freeExpired(k)
     for (const free of storageFullHooks) {
       try {
         free(key)
