@@ -157,6 +157,9 @@ describe('home switch, me view and messages', () => {
     await page.context().close()
 
     page = await openContainer(REVIEWED)
+    // nothing published yet: the publish check explains why he may not
+    await view(page).locator('[data-test="home-entry"]', { hasText: '发布服务' }).click()
+    await answerDialog(page, '您尚未通过实名认证，认证后才能发布服务', '取消')
     await tabTo(page, '我的')
     await view(page).locator('[data-test="me-badge"]', { hasText: '待审核' }).waitFor()
     await view(page).getByText('服务管理', { exact: true }).click()
