@@ -1,0 +1,51 @@
+// Audit-fee management: pay the fee by WeChat, or — after a refused certification — ask it back.
+import { computed, ref, shallowRef } from 'vue'
+import { createBusy } from '@/utils/busy'
+import { toFen } from '@/utils/money'
+import { payByWechat } from './wallet'
+import { auditFeeRefundApply, findAuditFee, type AuditFeeInfo } from './walletApi'
+
+/** Which button the page offers: "pay" while unpaid, "refund" for a paid fee above 0 of a refused certification. */
+export function auditFeeAction(info: AuditFeeInfo | null): 'pay' | 'refund' | null {
+  if (!info) return null
+  if (info.isPayAmt === 'N') return 'pay'
+  const fee = typeof info.auditFeeAmt === 'number' || typeof info.auditFeeAmt === 'string' ? (toFen(info.auditFeeAmt) ?? 0) : 0
+  if (info.isPayAmt === 'Y' && info.certStatus === '01' && fee > 0) return 'refund'
+  return null
+}
+
+export function createAuditFee() {
+  const info = shallowRef<AuditFeeInfo | null>(null)
+  const reason = ref('')
+  const refundOpen = ref(false)
+  const { busy, run } = createBusy()
+  const action = computed(() => auditFeeAction(info.value))
+  const refundApplied = computed(() => info.value?.isRefundApply === 'Y')
+
+  async function load() {
+    try {
+      info.value = (await findAuditFee()) ?? null
+    } catch {
+      // the request client has said why
+    }
+  }
+
+  function pay() {
+    const amt = info.value?.auditFeeAmt
+    void run(async () => {
+      if (await payByWechat({ amt: typeof amt === 'number' || typeof amt === 'string' ? amt : '', businessType: '10' })) await load()
+    })
+  }
+
+  function openRefund() {
+    if (!refundApplied.value) refundOpen.value = true
+  }
+
+  /** The popup's submit: the application, then the page again. */
+  async function submitRefund(msg: string) {
+    await auditFeeRefundApply(msg)
+    void load()
+  }
+
+  return { info, reason, refundOpen, busy, action, refundApplied, load, pay, openRefund, submitRefund }
+}
