@@ -38,10 +38,6 @@ async function fillTexts(page: Page, name: string) {
   await screen(page).locator('[data-test="demand-remark"] textarea').fill('客厅空调开机后不出冷风')
 }
 
-async function pickNowMode(page: Page) {
-  await screen(page).locator('[data-test="mode-now"] [data-test="mui-radio"]').click()
-}
-
 describe('publish tab', () => {
   it('asks for the time, the window, shows the default address and opens the category picker', async () => {
     const page = await openAt('/pages/tabbar/task')
@@ -115,6 +111,7 @@ describe('booking preview to payment', () => {
     const page = await openAt(PREVIEW)
     await publishPreview(page, '空调维修')
     await screen(page).getByText(/预计 \d+s审核完成/).waitFor()
+    await shot(page, 'review')
     await waitForRoute(page, '/pages/goodsInfo/auditresult-ok', 15_000)
     await screen(page).getByText('审核通过').waitFor()
     await screen(page).getByText('需支付意向金金额(元)').waitFor()
@@ -130,6 +127,7 @@ describe('booking preview to payment', () => {
     await waitForRoute(page, '/pages/goodsInfo/payresult')
     await screen(page).getByText('支付成功').waitFor()
     await screen(page).getByText('订单已发布').waitFor()
+    await shot(page, 'pay-result')
     expect((await records('payments'))[0]).toMatchObject({ businessType: '09', amt: '30.00' })
   })
 
@@ -156,7 +154,8 @@ describe('booking preview to payment', () => {
     await screen(page).getByText('疑似存在以下问题').waitFor()
     await shot(page, 'audit-failed')
     const [first] = await demandBodies('addUserdemand')
-    const id = ((await records<DemandBody>('demands')).find((r) => r.path.endsWith('findUserdemandStatus')) as { id: string }).id
+    const [poll] = await demandBodies('findUserdemandStatus')
+    const id = String(poll.id)
 
     await screen(page).locator('[data-test="edit"]').click()
     await waitForRoute(page, '/pages/goodsInfo/oder-edit')
@@ -185,5 +184,16 @@ describe('booking preview to payment', () => {
     const again = (await demandBodies('addUserdemand'))[2]
     expect(again).not.toHaveProperty('id')
     expect(again).toMatchObject({ type: '01', isOpen: '00', demandName: '空调不冷', productId: '10101' })
+  })
+
+  it('an undecided review asks five times, then shows 审核中 and 跳过 to the home tab', async () => {
+    const page = await openAt(PREVIEW)
+    await publishPreview(page, '待定空调')
+    await screen(page).getByText('跳过，先逛再查看').waitFor()
+    await screen(page).getByText('审核中', { exact: true }).waitFor({ timeout: 15_000 })
+    await page.waitForTimeout(2500)
+    expect(await demandBodies('findUserdemandStatus')).toHaveLength(5)
+    await screen(page).getByRole('button', { name: '跳过' }).click()
+    await expectRouteReached(phone, page, '/pages/tabbar/home')
   })
 })
