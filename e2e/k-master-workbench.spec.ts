@@ -140,6 +140,7 @@ describe('home switch, me view and messages', () => {
     await view(page).locator('[data-test="me-badge"]', { hasText: '暂停接单' }).waitFor()
     await tabTo(page, '首页')
     await view(page).locator('[data-test="master-notice"]', { hasText: '您已关闭接单' }).waitFor()
+    await shot(page, 'home-paused')
     await tabTo(page, '我的')
     await view(page).getByText('接单设置', { exact: true }).click()
     await waitForRoute(page, '/pages/master/setting/order')
