@@ -76,11 +76,22 @@ describe('publish tab', () => {
     const key = `${tomorrow.getFullYear()}-${tomorrow.getMonth() + 1}-${tomorrow.getDate()}`
     await screen(page).getByText(`${key} 08:00-10:00`).waitFor()
     await screen(page).getByText(DEFAULT_ADDRESS).waitFor()
-    // the category comes from the picker (another page); the check names it
     await fillTexts(page, '空调不制冷')
     await screen(page).locator('[data-test="publish"]').click()
     await expectToast(page, '请选择需求类别')
     expect(await demandBodies('addUserdemand')).toHaveLength(0)
+
+    await screen(page).locator('[data-test="category-row"]').click()
+    await waitForRoute(page, '/pages/category-change/index')
+    await screen(page).locator('[data-test="picker-product"]', { hasText: '空调维修' }).first().click()
+    await waitForRoute(page, '/pages/tabbar/task')
+    await screen(page).locator('[data-test="category-row"]').getByText('空调维修').waitFor()
+    await screen(page).locator('[data-test="publish"]').click()
+    await waitForRoute(page, '/pages/goodsInfo/demandToexamine')
+    const [body] = await demandBodies('addUserdemand')
+    expect(body).toMatchObject({ type: '01', isOpen: '00', productId: '10101', doorstepTimeType: '1', desiredStartTm: `${key} 08:00:00`, desiredEndTm: `${key} 10:00:00`, addressId: '20001' })
+    expect(body).not.toHaveProperty('id')
+    expect(body).not.toHaveProperty('sellerId')
   })
 })
 
