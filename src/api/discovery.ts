@@ -155,3 +155,12 @@ export interface MasterProfile {
 }
 
 export const findSkuMaster = (userId: string) => apiClient.post<MasterProfile | null>('/user/sku/findSkuMaster', { userId }, { custom: { showLoading: true } })
+
+/** A category entry of the type list; a group of the whole category holds its products in `voList`. */
+export interface CategoryEntry {
+  id: string
+  name: string
+  voList?: CategoryEntry[] | null
+}
+
+export const qryCategory = (body: Body) => apiClient.post<CategoryEntry[] | null>('/master/publish/qryCategory', { ...body }, { custom: { needCache: false, showLoading: false } })
