@@ -219,6 +219,12 @@ export const clientDiscoveryRoutes: RouteFamily = (api, sim) => {
     if (record.orderStatus !== '00') throw new BusinessError('1001', '该需求当前不可预约师傅')
     const pending = pendingReservation(sim.state, user.id, masterId)
     if (pending && pending.orderId === record.id) return ok(c, { id: pending.id })
+    // booking the same master again for the same demand opens the ended reservation again
+    const ended = sim.state.reservations.find((r) => r.userId === user.id && r.orderId === record.id && r.masterId === masterId && r.status === '01')
+    if (ended) {
+      Object.assign(ended, { status: '00', isPre: 'N', createdAt: sim.now() })
+      return ok(c, { id: ended.id })
+    }
     const reservation = {
       id: newId(sim.state),
       orderId: record.id,
