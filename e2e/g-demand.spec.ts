@@ -46,6 +46,7 @@ describe('publish tab', () => {
     await modeSheet.getByText('取消', { exact: true }).click()
     await modeSheet.waitFor({ state: 'hidden' })
     await screen(page).getByText(DEFAULT_ADDRESS).waitFor()
+    await shot(page, 'publish-tab')
     await screen(page).locator('[data-test="publish"]').click()
     await expectToast(page, '请选择服务时间')
 
