@@ -239,3 +239,16 @@ describe('grab, start with fees, decline', () => {
     expect(record.orderStatus).toBe(status)
   })
 })
+
+describe('the number of an open demand', () => {
+  it('answers it to a master his gate lets take the demand, spending one phone-view right once', async () => {
+    const { sim, token } = await setUp()
+    const before = sim.state.rights.get(MASTER)!.viewCall
+    expect((await post(sim, '/product/tradeOrder/findPhone', { id: '75001' }, token)).body.data).toBe('13900001501')
+    await post(sim, '/product/tradeOrder/findPhone', { id: '75001' }, token)
+    expect(sim.state.rights.get(MASTER)!.viewCall).toBe(before - 1)
+    const barred = (await post(sim, '/product/tradeOrder/findPhone', { id: '75003' }, token)).body
+    expect([barred.code, barred.msg]).toEqual(['1001', '当前类目你未发布过服务，去当前类目发布服务，即可接单'])
+    expect(sim.state.rights.get(MASTER)!.viewCall).toBe(before - 1)
+  })
+})

@@ -7,16 +7,15 @@ import { allCategories, findProduct } from '../state/categories'
 import { demandGate, distanceMetres, masterDefaultAddress, type GateCode } from '../state/demand-gate'
 import { findDemand, masterDemand, progressSteps, type DemandRecord } from '../state/demands'
 import { inArea, masterOrderView } from '../state/master-orders'
+import { isOpenDemand } from '../state/master-service'
 import { offersOf } from '../state/offers'
 import type { SimState } from '../state/types'
 
+/** Also read by the master home (its count of open demands). */
+export { isOpenDemand }
+
 // The master's side of open demands: the demand lists and their filters, the demand search,
 // the view of one demand or order, and the proof after a client's cancellation.
-
-/** An open demand: published to every master, paid, not yet taken. */
-export function isOpenDemand(record: DemandRecord): boolean {
-  return record.type === '01' && record.orderStatus === '00' && record.masterId === null
-}
 
 function distanceFor(state: SimState, masterId: string, record: DemandRecord): number | null {
   return distanceMetres(masterDefaultAddress(state, masterId), record.address)

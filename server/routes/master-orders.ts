@@ -5,7 +5,7 @@ import { pageOf, slicePage } from '../http/page'
 import type { RouteFamily, SiteFamily } from '../http/types'
 import { findDemand, setDemandStatus, type DemandRecord } from '../state/demands'
 import { clientPhone, isBookedWith, markRefused, masterOrderView, ORDER_TAB_STATUSES, ordersOfMaster } from '../state/master-orders'
-import { declineService, grabOpenDemand, startServiceWithFees } from '../state/master-service'
+import { checkOpenDemandPhone, declineService, grabOpenDemand, isOpenDemand, startServiceWithFees } from '../state/master-service'
 import { rightsOf, spendRight } from '../state/rights'
 import { findUserByPhone } from '../state/users'
 import type { SimState } from '../state/types'
@@ -89,7 +89,11 @@ export const masterOrderRoutes: RouteFamily = (api, sim) => {
   // The client's number; the first request of an order spends one phone-view right.
   api.post('/product/tradeOrder/findPhone', requireRole('01'), async (c) => {
     const user = currentUser(c)
-    const record = masterOrder(sim.state, user.id, text(await readBody(c), 'id'))
+    const id = text(await readBody(c), 'id')
+    // An open demand may be called about before the grab (from the master's view of it).
+    const open = findDemand(sim.state, id)
+    if (open && isOpenDemand(open)) checkOpenDemandPhone(sim.state, open, user.id)
+    const record = open && isOpenDemand(open) ? open : masterOrder(sim.state, user.id, id)
     const viewed = Array.isArray(record.extra.phoneViewedBy) ? (record.extra.phoneViewedBy as string[]) : []
     if (!viewed.includes(user.id)) {
       spendRight(sim.state, user.id, 'viewCall')

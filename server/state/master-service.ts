@@ -15,6 +15,17 @@ const MAX_FEE_CHARS = 6
 const MAX_FEE_NAME = 20
 const MAX_TEXT = 200
 
+/** An open demand: published to every master, paid, not yet taken. */
+export function isOpenDemand(record: DemandRecord): boolean {
+  return record.type === '01' && record.orderStatus === '00' && record.masterId === null
+}
+
+/** Before a grab, a master sees the client's number of an open demand only while his gate lets him take it. */
+export function checkOpenDemandPhone(state: SimState, record: DemandRecord, masterId: string): void {
+  const gate = demandGate(state, masterId, record)
+  if (gate !== '00') throw badRequest(GATE_TEXT[gate])
+}
+
 /** Grabs an open demand ("00" → "01"), spending one order-taking right; refusals carry their reason. */
 export function grabOpenDemand(state: SimState, record: DemandRecord, masterId: string, now: number): void {
   if (record.masterId === masterId) throw new BusinessError(Code.alreadyHeld, '您已抢到该订单，请在订单中查看')
