@@ -129,6 +129,9 @@ describe('demand view and grab', () => {
     await expect.poll(() => onScreen(page).locator('[data-test="client-phone"]').textContent()).toBe('139****1501')
     await onScreen(page).getByText('暂无现场照片').waitFor()
     await shot(page, 'demand-view')
+    // a plain browser has no map app
+    await onScreen(page).locator('[data-test="map-icon"]').click()
+    await expectToast(page, '打开地图失败')
 
     await onScreen(page).locator('[data-test="grab"]').click()
     await answerDialog(page, '抢单别着急！先问清时间、费用、服务细节再接单，盲目抢单会影响你的信誉', '暂不抢单')
