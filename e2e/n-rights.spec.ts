@@ -42,6 +42,12 @@ describe('rights shop', () => {
     const answers = answersOf(page, '/trade/equity/buy')
     await onScreen(page).locator('[data-test="vip-tab"].is-active', { hasText: 'VIP月卡' }).waitFor()
     await page.screenshot({ path: 'test-results/n-shop.png' })
+    // a cycle type: the rights of its first package over a strip of its packages
+    await onScreen(page).locator('[data-test="vip-tab"]', { hasText: 'VIP季卡' }).click()
+    await onScreen(page).getByText('套餐明细').waitFor()
+    expect(await onScreen(page).locator('[data-test="package"]').allTextContents()).toEqual(['季卡¥80', '季卡Plus¥120'])
+    await page.screenshot({ path: 'test-results/n-shop-cycle.png' })
+    await onScreen(page).locator('[data-test="vip-tab"]', { hasText: 'VIP月卡' }).click()
     await onScreen(page).locator('[data-test="package"]', { hasText: 'VIP月卡' }).click()
     const popup = page.locator('[data-test="purchase"]')
     await popup.getByText('可用榕豆:7.50').waitFor()
@@ -69,6 +75,7 @@ describe('rights shop', () => {
     await onScreen(page).locator('[data-test="tab"]', { hasText: '失效' }).click()
     await cards.filter({ hasText: '电话沟通10次' }).waitFor()
     expect(await cards.filter({ hasText: 'VIP月卡' }).count()).toBe(0)
+    expect(await onScreen(page).locator('[data-test="rights-cell"]').allTextContents()).toEqual(['0接单', '10电话沟通'])
   })
 
   it('a basic package the beans cover reaches my rights without a sheet', async () => {

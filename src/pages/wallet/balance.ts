@@ -102,16 +102,14 @@ export function createBeanPurchase() {
     }
     const { confirm } = await model('提示', balancePurchaseText(amount, rgdDiscountRate.value), { confirmText: '支付' })
     if (!confirm) return
-    await send.run(async () => {
-      try {
-        await purchaseBeanWithBalance(amount)
-      } catch {
-        return // the amount stays
-      }
-      inputValue.value = ''
-      isActive.value = null
-      await toastAndBack(send, '支付成功')
-    })
+    try {
+      await purchaseBeanWithBalance(amount)
+    } catch {
+      return // the amount stays
+    }
+    inputValue.value = ''
+    isActive.value = null
+    await toastAndBack(send, '支付成功')
   }
 
   async function byWechat() {
@@ -120,15 +118,13 @@ export function createBeanPurchase() {
       void toast(refused)
       return
     }
-    await send.run(async () => {
-      if (!(await payByWechat({ amt: inputValue.value, businessType: '01' }))) return
-      if (send.isOnTop()) await router.back()
-    })
+    if (!(await payByWechat({ amt: inputValue.value, businessType: '01' }))) return
+    if (send.isOnTop()) await router.back()
   }
 
+  /** "支付": taps are ignored while the confirm box, the request or the payment runs. */
   function pay() {
-    if (send.busy.value) return
-    void (checkval.value === '00' ? byBalance() : byWechat())
+    void send.run(() => (checkval.value === '00' ? byBalance() : byWechat()))
   }
 
   return { withdrawalAmt, rgdDiscountRate, inputValue, isActive, checkval, balanceTitle, balanceSubtitle, busy: send.busy, load, pay }
