@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { readFileSync } from 'node:fs'
+import { baseURL, expectToast, onScreen, records, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+
+const phone = usePhone()
+beforeEach(resetSimulator)
+
+const CARD = { name: 'doc.png', mimeType: 'image/png', buffer: readFileSync('e2e/fixture/m/idcard.png') }
+
+async function pickDocument(page: Page, frame: string) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), onScreen(page).locator(`[data-test="doc-frame-${frame}"] button`).click()])
+  await chooser.setFiles(CARD)
+  await onScreen(page).locator(`[data-test="doc-frame-${frame}"] img`).waitFor()
+}
+
+async function paySheet(page: Page) {
+  const sheet = page.locator('[data-test="simulated-pay"]')
+  await sheet.waitFor()
+  await sheet.locator('[data-test="simulated-pay-confirm"]').click()
+}
+
+describe('qualification upgrade', () => {
+  it('13800000002 tops up 1500 for 企业, sends the documents and the letter, and sees the application under review', async () => {
+    const page = await phone.open('/#/pages/master/master-auth/upgrade?userType=00', { storage: (await signedIn('13800000002')).storage })
+    const screen = onScreen(page)
+    await expect.poll(() => screen.locator('.banner__slide--on .banner__corner').textContent()).toBe('当前资质')
+    expect(await screen.getByRole('button', { name: '认证升级' }).count()).toBe(0)
+    // 企业 is the card before 个人 (the carousel is circular).
+    await screen.locator('[data-test="banner-swiper"] [data-index="2"]').click()
+    await screen.getByRole('button', { name: '认证升级' }).waitFor()
+    await expect.poll(() => screen.locator('.quali__count').textContent()).toBe('8大权益')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: 'test-results/m-upgrade-carousel.png' })
+    await screen.getByRole('button', { name: '认证升级' }).click()
+
+    await waitForRoute(page, '/pages/master/master-auth/upgrade-money')
+    const money = onScreen(page)
+    await money.getByText('需要缴纳质保金金额(元)').waitFor()
+    expect(await money.locator('[data-test="due"]').textContent()).toBe('1500')
+    await money.getByRole('button', { name: '充值' }).click()
+    await expectToast(page, '请阅读并勾选的质保金规则')
+    await money.getByRole('checkbox').click()
+    await money.getByRole('button', { name: '充值' }).click()
+    await paySheet(page)
+    await waitForRoute(page, '/pages/master/master-auth/upgrade-info')
+    expect(await records('payments')).toMatchObject([{ amt: '1500', businessType: '02', upgradeGrade: '01' }])
+
+    const info = onScreen(page)
+    await info.getByText('取消升级').waitFor()
+    await pickDocument(page, 'licence')
+    await pickDocument(page, 'front')
+    await pickDocument(page, 'back')
+    await info.getByRole('button', { name: '提交审核' }).click()
+    await info.getByText('授权书', { exact: true }).waitFor()
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), info.getByRole('button', { name: '上传授权书' }).click()])
+    await chooser.setFiles(CARD)
+    await info.locator('[data-test="letter-frame"] img').waitFor()
+    const applied = page.waitForRequest((r) => r.url().endsWith('/upgrade/apply/upgradeFicationApply'))
+    await info.getByRole('button', { name: '提交' }).click()
+    const body = (await applied).postDataJSON()
+    expect(body.upgradeGrade).toBe('01')
+    expect(Object.keys(JSON.parse(body.stepRecord))).toHaveLength(12)
+    await waitForRoute(page, '/pages/master/tabbar/index')
+
+    await page.goto(baseURL() + '/#/pages/master/master-auth/upgrade-look')
+    const look = onScreen(page)
+    await look.getByText('审核中').waitFor()
+    expect(await look.locator('.cert-heading').textContent()).toContain('企业')
+    expect(await look.locator('[data-test="doc-frame-letter"] img').count()).toBe(1)
+  })
+})
+
+describe('retention money', () => {
+  it('a paid master sees "领取" and no tick box; an unpaid one ticks the rules and pays', async () => {
+    const page = await phone.open('/#/pages/master/retention-money/index', { storage: (await signedIn('13800000002')).storage })
+    const screen = onScreen(page)
+    await screen.getByRole('button', { name: '领取' }).waitFor()
+    expect(await screen.getByRole('button', { name: '充值' }).isDisabled()).toBe(true)
+    expect(await screen.getByRole('checkbox').count()).toBe(0)
+    await page.screenshot({ path: 'test-results/m-retention-paid.png' })
+    await screen.locator('.retention__refund').click()
+    await page.locator('[data-test="refund-popup"]').getByText('提交').click()
+    await expectToast(page, '退还原因不能为空')
+
+    const other = await phone.open('/#/pages/master/retention-money/index', { storage: (await signedIn('13800000011')).storage })
+    const s2 = onScreen(other)
+    await expect.poll(() => s2.locator('[data-test="need-pay"]').textContent()).toBe('500')
+    await s2.getByRole('checkbox').click()
+    await s2.getByRole('button', { name: '充值' }).click()
+    await paySheet(other)
+    await s2.getByRole('button', { name: '领取' }).waitFor()
+  })
+})
