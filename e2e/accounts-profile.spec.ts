@@ -49,7 +49,9 @@ describe('tourist home', () => {
     await shot(page, 'tourist-home')
     // the next page comes at the bottom; the back-to-top button appears
     await onScreen(page).locator('.app-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect.poll(() => onScreen(page).locator('[data-test="tourist-row"]').count(), { timeout: 5_000 }).toBe(12)
+    // every listed master and service of the area: the seeded listings and the masters' online offers
+    const all = await api<unknown[]>('/user/homePage/findSkuList', '', { page: { currPageNo: 1, pageSize: 100 }, cityId: '1', areaId: '6', sortType: '02' })
+    await expect.poll(() => onScreen(page).locator('[data-test="tourist-row"]').count(), { timeout: 5_000 }).toBe(all.length)
     await onScreen(page).getByText('没有更多了').waitFor()
     await onScreen(page).locator('.van-back-top--active').waitFor()
     await onScreen(page).locator('.app-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))

@@ -140,7 +140,13 @@ describe('my reservations', () => {
 describe('home categories', () => {
   it('removes a category and saves, and refuses a twelfth', async () => {
     const { storage, token } = await signedIn(CLIENT)
-    const page = await openAt('/pages/order/categoryManagement', storage)
+    const page = await openAt('/pages/tabbar/home', storage)
+    const homeTiles = () => onScreen(page).locator('[data-test="home-tile"]').allTextContents()
+    await expect.poll(homeTiles, { timeout: 8_000 }).toEqual(['空调维修', '日常保洁', '马桶疏通'].map((n) => expect.stringContaining(n)))
+    await page.locator('.app-tabbar__item', { hasText: '我的' }).click()
+    await waitForRoute(page, '/pages/tabbar/me')
+    await onScreen(page).locator('[data-test="me-menu"]', { hasText: '管理首页类目' }).click()
+    await waitForRoute(page, '/pages/order/categoryManagement')
     const chosen = onScreen(page).locator('[data-test="chosen-tile"]')
     await expect.poll(() => chosen.allTextContents(), { timeout: 8_000 }).toEqual(['-空调维修', '-日常保洁', '-马桶疏通'])
     await shot(page, 'home-categories')
@@ -149,6 +155,9 @@ describe('home categories', () => {
     await expectToast(page, '保存成功')
     const saved = await api<{ categoryNameDtos: Array<{ name: string }> }>('/user/interested/services/qryMySubCategory', token)
     expect(saved.data.categoryNameDtos.map((c) => c.name)).toEqual(['空调维修', '日常保洁'])
+    // the home tab heard "updataHomeTab": its grid changed without a reload
+    const homeGrid = () => page.locator('section.app-page [data-test="home-tile"]').allTextContents()
+    await expect.poll(homeGrid, { timeout: 8_000 }).toEqual([expect.stringContaining('空调维修'), expect.stringContaining('日常保洁')])
 
     const marks = onScreen(page).locator('[data-test="add-mark"]')
     for (let i = 0; i < 9; i++) await marks.first().click()

@@ -11,7 +11,10 @@ import { addCategory, createHomeCategories, FULL_TEXT, removeCategory, serviceId
 
 const tile = (id: string, isSelected = false) => ({ id, name: `c${id}`, imgUrl: '', isSelected })
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  toast.mockResolvedValue(undefined)
+})
 
 describe('home categories', () => {
   it('adds at the end, removes at its place, re-adds at the end; the first match in the groups flips', () => {

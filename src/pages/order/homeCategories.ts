@@ -73,9 +73,12 @@ export function createHomeCategories() {
       } catch {
         return
       }
-      void toast('保存成功')
-      emit(HOME_TAB_EVENT)
+      // the home tab reloads its grid with the loading toast on; telling it once the success toast
+      // has had its time keeps "保存成功" on screen instead of replacing it at once
+      const shown = toast('保存成功')
       await load()
+      await shown
+      emit(HOME_TAB_EVENT)
     })
   }
 
