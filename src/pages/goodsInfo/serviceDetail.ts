@@ -8,7 +8,7 @@ import { makePhoneCall, openLocation } from '@/platform/device'
 import { showModal } from '@/platform/ui'
 import { router } from '@/router'
 import { cachedUser, promptLogin } from '@/store/user'
-import { createBusy } from '@/utils/busy'
+import { useSend } from '@/composables/useSend'
 import { toast } from '@/utils/feedback'
 import { experienceText, orderCountText } from '@/utils/masterTexts'
 
@@ -59,7 +59,9 @@ export function createServiceDetail() {
   const showEvaluations = ref(false)
   const chooserIndex = ref<number | null>(null)
   const chosen = ref<ChosenDemand>({ ...EMPTY_CHOICE })
-  const booking = createBusy()
+  // Call in the page's setup: the booking stays busy through its request, and a late answer speaks
+  // only while this page is on top.
+  const booking = useSend()
   let query: { id: string; orderId?: string } = { id: '' }
 
   async function loadServiceDetail(q: Record<string, unknown> = query) {
@@ -137,6 +139,7 @@ export function createServiceDetail() {
     }
     void loadServiceDetail()
     resetChooser()
+    if (!booking.isOnTop()) return
     const { confirm } = await showModal({
       title: '预约成功',
       content: '预约通知已送达师傅，也可以直接电话联系师傅。',
