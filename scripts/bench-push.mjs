@@ -70,18 +70,15 @@ try {
   await page.goto(`${base}/#${FROM}`)
   const screen = page.locator('section.app-page:not(.app-page--hidden)')
   await screen.locator('input').first().fill('13800000001')
-  // one warm-up round loads the password page's code
-  await screen.getByText('下一步', { exact: true }).click()
-  await page.waitForFunction((r) => location.hash.slice(1).split('?')[0] === r, TO)
-  await page.goBack()
-  await page.waitForFunction((r) => location.hash.slice(1).split('?')[0] === r, FROM)
   await page.waitForTimeout(500)
 
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // the first push also mounts the password page's components for the first time; it is shown apart
+  const cold = { frame: [], task: [] }
   const push = { frame: [], task: [] }
   const back = { frame: [], task: [] }
-  for (let i = 0; i < ROUNDS; i++) {
+  for (let i = 0; i <= ROUNDS; i++) {
     const p = await traced(cdp, () =>
       page.evaluate(
         ([frameOf, route]) => {
@@ -94,8 +91,9 @@ try {
         [FRAME_OF, TO],
       ),
     )
-    push.frame.push(p.result)
-    push.task.push(p.longest)
+    const into = i === 0 ? cold : push
+    into.frame.push(p.result)
+    into.task.push(p.longest)
     await page.waitForTimeout(400)
     const b = await traced(cdp, () =>
       page.evaluate(
@@ -119,7 +117,7 @@ try {
     'longest task, max ms': Math.round(Math.max(...m.task)),
   })
   console.log(`\n${ROUNDS} pushes and backs ${FROM} ⇄ ${TO}, CPU slowdown 4×:`)
-  console.table([row('push', push), row('back', back)])
+  console.table([row('first push', cold), row('push', push), row('back', back)])
 } finally {
   await browser.close()
   await server.close()

@@ -8,18 +8,26 @@ import { installUtil } from './utils/install'
 import { installReports } from './reports'
 import { showRequestError } from './api/requestError'
 import { goHomeByRole } from './store/user/roles'
+import { cachedUser } from './store/user/cachedUser'
+import { firstScreen } from './pages/common/firstScreen'
 import './store/system/launch'
 import './store/location/launch'
 import './styles/base.css'
+import SplashPage from './pages/common/splash.vue'
 
-// Every page is its own chunk, found by its route path.
-const modules = import.meta.glob('./pages/**/*.vue')
+// Every page is its own chunk, found by its route path; the splash, drawn first on every start,
+// comes with the app itself.
+const modules = import.meta.glob(['./pages/**/*.vue', '!./pages/common/splash.vue'])
 const loaders: Record<string, PageLoader> = {}
 for (const [file, load] of Object.entries(modules)) {
   loaders[file.slice(2, -4)] = load as PageLoader
 }
+loaders['pages/common/splash'] = () => Promise.resolve({ default: SplashPage })
 
-startPageApp('#app', {
+// Opened without a page address: the splash comes first (a reload keeps its own page).
+const fromSplash = !location.hash.startsWith('#/')
+
+const { runtime } = startPageApp('#app', {
   routes,
   loaders,
   tabBar,
@@ -46,3 +54,6 @@ startPageApp('#app', {
     router.setErrorHook(onNavigationError)
   },
 })
+
+// The splash leads to the first screen of the stored user: fetch that page's code beside the splash's.
+if (fromSplash) runtime.preload(firstScreen(cachedUser()))

@@ -7,7 +7,7 @@ import { apiConfig } from '@/config'
 import { setPagePath } from '@/reports/pagePath'
 import { useUserInfoStore } from '@/store/user'
 import { apiClient, buildCacheKey, isShownRequestFailure, LOGIN_INVALID, RequestFailure } from './request'
-import { HIDE_DELAY, LOADING_LIFETIME } from './requestLoading'
+import { HIDE_DELAY, LOADING_LIFETIME, SHOW_DELAY } from './requestLoading'
 import { registerFile } from '@/platform/media'
 import { createSimulator } from '../../server/app'
 import { simulatorAdapter } from '../../server/testing/axios-adapter'
@@ -92,6 +92,13 @@ afterEach(async () => {
 })
 
 describe('loading toast', () => {
+  it('does not show for a call answered within the show delay', async () => {
+    answer({ body: { code: '0000', data: 1 }, delay: SHOW_DELAY - 50 })
+    await settle(apiClient.post('/fast'))
+    await vi.advanceTimersByTimeAsync(SHOW_DELAY + HIDE_DELAY)
+    expect([vi.mocked(ui.showLoading).mock.calls.length, vi.mocked(ui.hideLoading).mock.calls.length]).toEqual([0, 0])
+  })
+
   it('shows one toast for two overlapping calls and hides it once, after the second ends', async () => {
     answer((c) => ({ body: { code: '0000', data: c.url }, delay: c.url === '/a' ? 200 : 300 }))
     const both = Promise.all([apiClient.post('/a'), apiClient.post('/b')])
@@ -106,7 +113,7 @@ describe('loading toast', () => {
   })
 
   it('keeps the toast on screen for a call that starts within the hide delay', async () => {
-    answer({ body: { code: '0000' }, delay: 10 })
+    answer({ body: { code: '0000' }, delay: SHOW_DELAY + 10 })
     await settle(apiClient.post('/a').then(() => new Promise((r) => setTimeout(r, HIDE_DELAY / 2))).then(() => apiClient.post('/b')))
     expect(ui.showLoading).toHaveBeenCalledTimes(1)
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
@@ -118,7 +125,7 @@ describe('loading toast', () => {
     expect(ui.showLoading).not.toHaveBeenCalled()
     const loud = apiClient.post('/loud')
     await vi.advanceTimersByTimeAsync(10)
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(SHOW_DELAY)
     expect(ui.showLoading).toHaveBeenCalledTimes(1)
     // the quiet call ended while the toast was up
     await settle(apiClient.post('/quiet', {}, { custom: { showLoading: false } }))
@@ -130,7 +137,7 @@ describe('loading toast', () => {
   it('lets a long call outlive the toast, which is not shown again by calls starting meanwhile', async () => {
     answer((c) => ({ body: { code: '0000' }, delay: c.url === '/long' ? 15000 : 100 }))
     const long = apiClient.post('/long')
-    await vi.advanceTimersByTimeAsync(LOADING_LIFETIME)
+    await vi.advanceTimersByTimeAsync(SHOW_DELAY + LOADING_LIFETIME)
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1000)
     const short = apiClient.post('/short')
@@ -288,7 +295,8 @@ describe('failures', () => {
     ['503 with msg', { status: 503, body: { msg: '服务繁忙' } }, '服务繁忙'],
     ['503 without msg', { status: 503, body: '' }, '系统维护中，请稍后重试~~HTTP 503'],
   ])('%s: toast and a RequestFailure', async (_name, a, text) => {
-    answer(a)
+    // a slow failure: the loading toast was up and closes
+    answer({ ...a, delay: SHOW_DELAY })
     const { reason } = await settle(apiClient.post('/x'))
     expect(toasts()).toEqual([text])
     expect(reason).toBeInstanceOf(RequestFailure)

@@ -1,5 +1,6 @@
-// The one loading toast shared by every counted call: shown when the first call starts, hidden a
-// moment after the last one ends, so that back-to-back calls do not make it flicker.
+// The one loading toast shared by every counted call: shown once the first call has run a moment
+// (a fast answer never flashes it, and the first screen does not wait for the toast's drawing), hidden
+// a moment after the last one ends, so that back-to-back calls do not make it flicker.
 import * as ui from '@/platform/ui'
 
 export const LOADING_TEXT = '用力加载中...'
@@ -8,10 +9,13 @@ export const LOADING_IMAGE = '/static/img/common/fat-cat.png'
 export const LOADING_LIFETIME = 10000
 /** A call starting within this delay after the last one ended keeps the toast on screen. */
 export const HIDE_DELAY = 100
+/** The toast comes only when a counted call is still running this long after the first started. */
+export const SHOW_DELAY = 200
 
 let running = 0
 let onScreen = false
 let pendingHide: ReturnType<typeof setTimeout> | null = null
+let pendingShow: ReturnType<typeof setTimeout> | null = null
 let lifetime: ReturnType<typeof setTimeout> | null = null
 
 function show(): void {
@@ -27,6 +31,8 @@ function show(): void {
 }
 
 function hide(): void {
+  if (pendingShow) clearTimeout(pendingShow)
+  pendingShow = null
   if (lifetime) clearTimeout(lifetime)
   lifetime = null
   if (!onScreen) return
@@ -40,8 +46,12 @@ export function startLoading(): void {
     if (pendingHide) {
       clearTimeout(pendingHide)
       pendingHide = null
-    } else {
-      show()
+    }
+    if (!onScreen && !pendingShow) {
+      pendingShow = setTimeout(() => {
+        pendingShow = null
+        if (running > 0) show()
+      }, SHOW_DELAY)
     }
   }
   running++

@@ -12,7 +12,14 @@ let pending: Promise<Impl> | null = null
 let loadingShown = false
 
 function load(): Promise<Impl> {
-  pending ??= import('./ui-vant').then((m) => (impl = m))
+  pending ??= import('./ui-vant').then(
+    (m) => (impl = m),
+    (e: unknown) => {
+      // not kept: the next call fetches the drawing again (offline at first use, a failed chunk)
+      pending = null
+      throw e
+    },
+  )
   return pending
 }
 
@@ -20,25 +27,44 @@ function withImpl<T>(fn: (m: Impl) => T | Promise<T>): Promise<T> {
   return impl ? Promise.resolve(fn(impl)) : load().then(fn)
 }
 
+/**
+ * A plain text toast for when the drawing cannot be fetched (offline before its first use): the
+ * message still reaches the user.
+ */
+function plainToast(o: ToastOptions): void {
+  if (typeof document === 'undefined') return
+  document.querySelectorAll('.app-toast--plain').forEach((el) => el.remove())
+  const el = document.createElement('div')
+  el.className = 'app-toast app-toast--plain'
+  el.setAttribute('role', 'alert')
+  el.textContent = o.title
+  const at = o.position === 'top' ? 'top: 20%' : o.position === 'bottom' ? 'bottom: 20%' : 'top: 50%'
+  el.style.cssText = `position:fixed;left:50%;${at};transform:translate(-50%,-50%);z-index:3000;max-width:70%;padding:8px 12px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;text-align:center;word-break:break-all;pointer-events:none`
+  document.body.appendChild(el)
+  setTimeout(() => el.remove(), o.duration ?? 1500)
+}
+
 /** Fetches the drawing ahead of the first call (after start-up). */
 export function preloadUi(): void {
-  void load()
+  load().catch(() => {})
 }
 
 export function showToast(o: ToastOptions): void {
   loadingShown = false
-  void withImpl((m) => m.showToast(o))
+  withImpl((m) => m.showToast(o)).catch(() => plainToast(o))
 }
 
 export function hideToast(): void {
   loadingShown = false
-  void withImpl((m) => m.hideToast())
+  if (typeof document !== 'undefined') document.querySelectorAll('.app-toast--plain').forEach((el) => el.remove())
+  if (impl) impl.hideToast()
+  else if (pending) void pending.then((m) => m.hideToast(), () => {})
 }
 
 /** The toast in its loading form; with `image`, that picture stands in for the spinner. */
 export function showLoading(o: { title?: string; mask?: boolean; image?: string } = {}): void {
   loadingShown = true
-  void withImpl((m) => m.showLoading(o))
+  withImpl((m) => m.showLoading(o)).catch(() => {})
 }
 
 /** Closes the toast only while it shows the loading form, so an error toast shown since stays. */
@@ -61,5 +87,5 @@ export function showActionSheet(o: { itemList: string[]; itemColor?: string }): 
 }
 
 export function previewImage(o: { urls: string[]; current?: string | number }): void {
-  void withImpl((m) => m.previewImage(o))
+  withImpl((m) => m.previewImage(o)).catch(() => {})
 }

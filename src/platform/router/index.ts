@@ -52,6 +52,18 @@ export function getCurrentPages(): PageEntry[] {
   return active ? active.getCurrentPages() : []
 }
 
+/**
+ * Fetches and evaluates a page's code while the phone is idle, so that the push to it later only
+ * draws it (for the page a screen usually leads to).
+ */
+export function preloadPage(url: string): void {
+  const r = active
+  if (!r) return
+  const go = () => r.preload('/' + url.replace(/^\/+/, ''))
+  if (typeof window !== 'undefined' && 'requestIdleCallback' in window) window.requestIdleCallback(go, { timeout: 2000 })
+  else setTimeout(go, 200)
+}
+
 export function currentPage(): PageEntry | undefined {
   return active?.top()
 }

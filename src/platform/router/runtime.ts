@@ -444,6 +444,11 @@ export function createPageRuntime(options: RuntimeOptions) {
     },
     isRoot,
     canGoBack,
+    /** Fetches a page's code ahead of its navigation (the splash's next screen); never fails. */
+    preload(url: string): void {
+      const { path } = splitUrl(url)
+      if (routes.has(path)) resolveComponent(path).catch(() => {})
+    },
     /** Whether the page is the one on screen (a late answer of a page that was left must not navigate). */
     isOnTop(entry: PageEntry | undefined): boolean {
       return !!entry && top() === entry
