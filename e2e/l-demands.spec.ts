@@ -114,7 +114,7 @@ describe('more demands', () => {
     await expect.poll(() => cards(page).count()).toBe(0)
     await side.locator('[data-test="side-category"]', { hasText: '日常保洁' }).click()
     await card(page, '两居室日常保洁').waitFor()
-    await onScreen(page).locator('[data-test="more-search"]').click()
+    await onScreen(page).locator('[data-test="area-search"]').click()
     await waitForRoute(page, '/pages/master/search/index')
   })
 })

@@ -3,6 +3,7 @@
 import { computed, ref } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import type { PageQuery } from '@/platform/router'
+import { router } from '@/router'
 import { toast } from '@/utils/feedback'
 import { debounce } from '@/utils/timing'
 import { findDemandCategory, findDemandOrder, findPushProduct, type DemandListItem } from './searchApi'
@@ -22,6 +23,9 @@ export const TABS = ['我能服务', '全部需求'] as const
 export const PANEL_TITLES = ['我的服务', '全部服务'] as const
 export const TYPING_WAIT = 800
 export const PAGE_SIZE = 10
+
+/** The area label of the demand pages: the area chooser changes the store and comes back. */
+export const openAreaChooser = () => void router.push('pages/address/choose-city')
 
 /** The chip list of an answer: "全部" first, then the answer's entries in their order. */
 export function chipList<T>(rows: T[] | null | undefined, id: (row: T) => unknown, name: (row: T) => unknown): FilterChip[] {

@@ -14,7 +14,8 @@ const store = vi.hoisted(() => new Map<string, unknown>())
 vi.mock('./searchApi', () => api)
 vi.mock('@/router', () => ({ router: { push } }))
 vi.mock('@/utils/feedback', () => ({ toast, model }))
-vi.mock('@/shared/lib/cache', () => ({
+vi.mock('@/shared/lib/cache', async (original) => ({
+  ...(await original<object>()),
   cache: { get: (k: string) => store.get(k), set: (k: string, v: unknown) => void store.set(k, v), remove: (k: string) => void store.delete(k) },
 }))
 
@@ -155,9 +156,13 @@ describe('more-demands page', () => {
 
 describe('demand search', () => {
   it('marks the typed text in a name, or shows the row\'s keywords as a tag', () => {
-    expect(markSuggestion({ name: '厨卫水管漏水检修' }, '水管')).toEqual({ rawName: '厨卫水管漏水检修', keywords: '', before: '厨卫', hit: '水管', after: '漏水检修' })
-    expect(markSuggestion({ name: '<b>水管</b>', keywords: '热门' }, '水管')).toMatchObject({ before: '<b>水管</b>', hit: '', keywords: '热门' })
-    expect(markSuggestion({ name: '电路' }, '水管')).toMatchObject({ before: '电路', hit: '' })
+    expect(markSuggestion({ name: '厨卫水管漏水检修' }, '水管').runs).toEqual([
+      { text: '厨卫', hit: false },
+      { text: '水管', hit: true },
+      { text: '漏水检修', hit: false },
+    ])
+    expect(markSuggestion({ name: '<b>水管</b>', keywords: '热门' }, '水管')).toMatchObject({ rawName: '<b>水管</b>', keywords: '热门', runs: [{ text: '<b>水管</b>', hit: false }] })
+    expect(markSuggestion({ name: '电路' }, '水管').runs).toEqual([{ text: '电路', hit: false }])
   })
 
   it('sends the text left after a pause; an answer for an older text is dropped', async () => {

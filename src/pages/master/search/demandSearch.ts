@@ -2,6 +2,7 @@
 // demand list opened on "全部需求" with the chosen keyword.
 import { ref } from 'vue'
 import { addHistory, clearHistory as removeHistory, readHistory } from '@/composables/searchHistory'
+import { highlightRuns, type SuggestionRow } from '@/pages/search/searchPage'
 import { router } from '@/router'
 import { clip } from '@/utils/filters'
 import { model } from '@/utils/feedback'
@@ -11,22 +12,12 @@ import { searchDemand, type SearchSuggestion } from './searchApi'
 export const SUGGEST_WAIT = 800
 export const HISTORY_CLIP = 6
 
-/** A proposed name ready to show: with `keywords` a tag after it, else the typed text marked in it. */
-export interface SuggestionView {
-  rawName: string
-  keywords: string
-  before: string
-  hit: string
-  after: string
-}
+/** A proposed name as shown: with `keywords` a tag after it, else the typed text marked in it (as text). */
+export type SuggestionView = SuggestionRow
 
-/** Marks the first place of the typed text in the name (nothing marked when it is not there). */
 export function markSuggestion(row: SearchSuggestion, typed: string): SuggestionView {
   const rawName = row.name == null ? '' : String(row.name)
-  const keywords = row.keywords == null ? '' : String(row.keywords)
-  const at = typed ? rawName.indexOf(typed) : -1
-  if (keywords || at < 0) return { rawName, keywords, before: rawName, hit: '', after: '' }
-  return { rawName, keywords, before: rawName.slice(0, at), hit: typed, after: rawName.slice(at + typed.length) }
+  return { ...row, rawName, runs: row.keywords ? [{ text: rawName, hit: false }] : highlightRuns(rawName, typed) }
 }
 
 /** A history entry as shown: its first 6 characters and "..." when longer. */

@@ -1,3 +1,4 @@
+import type { SearchSuggestion } from '@/api/discovery'
 import { apiClient } from '@/api/request'
 
 /** A published demand in the master's demand lists. */
@@ -48,11 +49,8 @@ export interface CategoryPro {
   proList?: { id: string; name: string }[] | null
 }
 
-/** {name, keywords}: a demand name the server proposes for the typed text. */
-export interface SearchSuggestion {
-  name: string
-  keywords?: string | null
-}
+/** {name, keywords}: a demand name the server proposes for the typed text (the client search's record). */
+export type { SearchSuggestion } from '@/api/discovery'
 
 export const findDemandOrder = (body: DemandQuery) => apiClient.post<DemandListItem[] | null>('/master/rob/findDemandOrder', { ...body })
 
