@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useCertFlow } from './certFlow'
+import { emptyDocuments } from './types'
+
+const api = vi.hoisted(() => ({ addMsg: vi.fn() }))
+const nav = vi.hoisted(() => ({ push: vi.fn(async () => {}), back: vi.fn(async () => {}) }))
+vi.mock('./authApi', () => api)
+vi.mock('@/router', () => ({ router: nav }))
+
+afterEach(() => vi.clearAllMocks())
+
+const saved = (call: number) => JSON.parse(JSON.stringify(api.addMsg.mock.calls[call]))
+
+describe('the certification steps', () => {
+  it('saves each step whole and opens the audit fee with a boolean isAuditFee', async () => {
+    api.addMsg.mockResolvedValueOnce(null).mockResolvedValueOnce(null).mockResolvedValueOnce({ auditFeeAmt: 99, isAuditFee: 'Y' })
+    const flow = useCertFlow('first')
+    await flow.onStep1Submit({ userType: '01', headAdr: '' })
+    expect(saved(0)).toEqual([{ step1: { userType: '01', headAdr: '' }, step2: emptyDocuments(), step3: { companyAuthorizationUrl: '' }, currentStep: 1 }, '01'])
+    expect(flow.step.value).toBe(2)
+    await flow.onAuthBook({ ...emptyDocuments(), idCardName: '王', legalPerson: '李' })
+    expect(saved(1)[0].currentStep).toBe(2)
+    expect(flow.step.value).toBe(3)
+    await flow.onStep3Submit({ companyAuthorizationUrl: '/files/l.png' })
+    expect(saved(2)).toMatchObject([{ currentStep: 3, step3: { companyAuthorizationUrl: '/files/l.png' } }, '00'])
+    expect(nav.push).toHaveBeenCalledWith({ url: '/pages/master/master-auth/audit-fee', query: { auditFeeAmt: 99, isAuditFee: true } })
+  })
+
+  it('stays on its step after a failed save and after an empty submit answer', async () => {
+    api.addMsg.mockRejectedValueOnce({ data: { code: '1001' } }).mockResolvedValueOnce(null)
+    const flow = useCertFlow('first')
+    await flow.onStep1Submit({ userType: '00', headAdr: '' })
+    expect(flow.step.value).toBe(1)
+    flow.step.value = 2
+    await flow.onStep2Submit(emptyDocuments())
+    expect(nav.push).not.toHaveBeenCalled()
+  })
+
+  it('on the real-name page the letter branch keeps the step saved before, and a submit goes back', async () => {
+    api.addMsg.mockResolvedValue(null)
+    const flow = useCertFlow('resume')
+    flow.record.value.currentStep = 3
+    flow.step.value = 2
+    await flow.onAuthBook(emptyDocuments())
+    expect(saved(0)[0].currentStep).toBe(3)
+    await flow.onStep3Submit({ companyAuthorizationUrl: 'u' })
+    expect(nav.back).toHaveBeenCalledWith(1)
+    expect(nav.push).not.toHaveBeenCalled()
+  })
+})
