@@ -64,6 +64,8 @@ describe('certification', () => {
     const sim = createSimulator({ log: () => {} })
     const token = await signIn(sim, '13800000011')
     expect((await post(sim, '/user/userCert/findUserCert', {}, token)).body.data).toMatchObject({ auditStatus: '01', auditMsg: '身份证国徽面照片不清晰' })
+    const t5 = await signIn(sim, '13800000005')
+    expect((await post(sim, '/user/userCert/findUserCert', {}, t5)).body.data).toMatchObject({ auditStatus: '02', idCardFrontUrl: '' })
     const saved = (await post<{ stepRecord: string }>(sim, '/user/settlement/steps/findMsg', {}, token)).body.data.stepRecord
     expect(JSON.parse(saved)).toMatchObject({ currentStep: 3, step1: { userType: '01' }, step3: { companyAuthorizationUrl: expect.stringMatching(/^\/files\//) } })
   })

@@ -126,8 +126,8 @@ export const certificationRoutes: RouteFamily = (api, sim) => {
     const status = profile.certStatus ?? '03'
     const cert = profile.cert
     // Before a first submission the back end knows no state.
-    if (!cert || status === '03') return ok(c, { userType: typeOf(profile) })
-    return ok(c, { auditStatus: status, auditMsg: cert.auditMsg, userType: cert.userType, ...cert.documents })
+    if (status === '03') return ok(c, { userType: typeOf(profile) })
+    return ok(c, { auditStatus: status, auditMsg: cert?.auditMsg ?? '', userType: cert?.userType ?? typeOf(profile), ...(cert?.documents ?? emptyDocs()) })
   })
 
   api.post('/ocr/recognizeImag', requireRole('01'), async (c) => {
