@@ -71,6 +71,45 @@ describe('qualification upgrade', () => {
   })
 })
 
+async function api<T>(path: string, body: unknown, token: string): Promise<T> {
+  const res = await fetch(`${baseURL()}/p8081/wherever${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(body) })
+  return ((await res.json()) as { data: T }).data
+}
+
+async function uploadAs(token: string): Promise<string> {
+  const form = new FormData()
+  form.append('fileUrl', '2026/12/28/pages/master/master-auth/upgrade-info/')
+  form.append('file', new Blob([CARD.buffer], { type: 'image/png' }), 'doc.png')
+  const res = await fetch(`${baseURL()}/p8081/wherever/common/oss/uploadCommon`, { method: 'POST', headers: { Authorization: token }, body: form })
+  return ((await res.json()) as { data: string }).data
+}
+
+describe('refused upgrade', () => {
+  it('shows the reason on "upgrade-fail" and cancels the upgrade after its dialog', async () => {
+    const { token, storage } = await signedIn('13800000002')
+    const order = await api<Record<string, string>>('/pay/payment/recharge', { amt: 500, businessType: '02', routeCode: '009', upgradeGrade: '02' }, token)
+    await fetch(`${baseURL()}/__sim/wechat/pay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ appid: order.appId, noncestr: order.nonceStr, package: order.packageValue, partnerid: order.partnerId, prepayid: order.prepayId, timestamp: order.timeStamp, sign: order.sign }),
+    })
+    const docs = { businessLicenseUrl: await uploadAs(token), idCardFrontUrl: await uploadAs(token), idCardBackUrl: await uploadAs(token), idCardName: '王小明', legalPerson: '王小明', companyAuthorizationUrl: '' }
+    await api('/user/qualifications/upgrade/apply/upgradeFicationApply', { stepRecord: JSON.stringify(docs), upgradeGrade: '02' }, token)
+    await fetch(`${baseURL()}/__sim/audit`, { method: 'POST', body: JSON.stringify({ phone: '13800000002', kind: 'upgrade', status: '01', msg: '营业执照照片模糊' }) })
+
+    const page = await phone.open('/#/pages/master/master-auth/upgrade-fail', { storage })
+    const screen = onScreen(page)
+    await screen.getByText('营业执照照片模糊').waitFor()
+    expect(await screen.locator('.cert-heading').textContent()).toContain('个体户')
+    expect(await screen.locator('[data-test="doc-frame-licence"] img').count()).toBe(1)
+    await screen.getByRole('button', { name: '取消升级' }).click()
+    await page.getByText('确认是否取消升级资质').waitFor()
+    await page.locator('.cancel-pop__box').getByRole('button', { name: '确定' }).click()
+    await waitForRoute(page, '/pages/master/tabbar/index')
+    expect(await api('/user/qualifications/upgrade/apply/queryUpgradeFicationApply', {}, token)).toBeNull()
+  })
+})
+
 describe('retention money', () => {
   it('a paid master sees "领取" and no tick box; an unpaid one ticks the rules and pays', async () => {
     const page = await phone.open('/#/pages/master/retention-money/index', { storage: (await signedIn('13800000002')).storage })
