@@ -88,5 +88,5 @@ export function createEvaluation(hooks: { clearUploader?: () => void } = {}) {
 
   const stop = () => timers.forEach(clearTimeout)
 
-  return { ...paged, form, marked, photoCount, sheetOpen, busy, load, rate, openDetail, setScore, toggleTag, changeImgList, submitEvaluation, stop }
+  return { ...paged, paged, form, marked, photoCount, sheetOpen, busy, load, rate, openDetail, setScore, toggleTag, changeImgList, submitEvaluation, stop }
 }

@@ -112,6 +112,7 @@ export function createMyOrders() {
 
   return {
     ...paged,
+    paged,
     current,
     tabid,
     firstLoading,
