@@ -65,6 +65,16 @@ describe('cancellation with whose reason it is', () => {
     expect(page.form).toMatchObject({ cancelType: '00', cancelPayReason: '', cancelMsg: '', payCirculationType: '', imageUrls: [] })
   })
 
+  it('keeps the text and the choices when the chosen option is tapped again', () => {
+    const page = createReasonedCancel()
+    page.setCancelType('01')
+    page.form.cancelMsg = '师傅迟到两小时'
+    page.changeImgList(['/files/a.png'])
+    page.form.payCirculationType = '01'
+    page.setCancelType('01')
+    expect(page.form).toMatchObject({ cancelType: '01', cancelMsg: '师傅迟到两小时', payCirculationType: '01', imageUrls: ['/files/a.png'] })
+  })
+
   it("sends the whole form of the master's reason and ends on the client home after the dialog", async () => {
     const page = createReasonedCancel()
     page.show('72103')

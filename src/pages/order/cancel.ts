@@ -90,8 +90,9 @@ export function createReasonedCancel() {
     form.id = idOf(queryId)
   }
 
-  /** Switching empties the text and the other branch's choices. */
+  /** Switching empties the text and the other branch's choices; a tap on the chosen one changes nothing. */
   function setCancelType(value: string) {
+    if (value === form.cancelType) return
     form.cancelType = value
     form.cancelMsg = ''
     if (value === '00') {
