@@ -7,10 +7,16 @@ const router = vi.hoisted(() => ({ back: vi.fn() }))
 vi.mock('@/router', () => ({ router }))
 const toast = vi.fn()
 vi.mock('@/utils/feedback', () => ({ toast: (...a: unknown[]) => toast(...a) }))
+const page$ = vi.hoisted(() => ({ onTop: true }))
+vi.mock('@/composables/useSend', async () => {
+  const { createBusy } = await import('@/utils/busy')
+  return { useSend: () => ({ ...createBusy(), isOnTop: () => page$.onTop }) }
+})
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
+  page$.onTop = true
   api.freeConfirm.mockResolvedValue(null)
 })
 afterEach(() => vi.useRealTimers())
@@ -40,6 +46,18 @@ describe('second fee page', () => {
     await vi.advanceTimersByTimeAsync(1)
     await sent
     expect(router.back).toHaveBeenCalledWith(1)
+  })
+
+  it('does not go back once the client has left the page during the 1500 ms', async () => {
+    api.FindFreeConfirm.mockResolvedValue({ id: '72104', free: 100, otherFree: '', toDoorFees: 0 })
+    const page = createFraisConfirmer()
+    await page.getDetail('72104')
+    const sent = page.onSubmit()
+    await vi.advanceTimersByTimeAsync(0)
+    page$.onTop = false
+    await vi.advanceTimersByTimeAsync(1500)
+    await sent
+    expect(router.back).not.toHaveBeenCalled()
   })
 
   it('shows the failure of a submit', async () => {

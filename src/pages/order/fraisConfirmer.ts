@@ -2,7 +2,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { fileConfig } from '@/config'
 import { router } from '@/router'
-import { createBusy } from '@/utils/busy'
+import { useSend } from '@/composables/useSend'
 import { toast } from '@/utils/feedback'
 import { feeSums, parseOtherFees, type OtherFeeItem } from './fees'
 import { FindFreeConfirm, freeConfirm } from './orderApi'
@@ -30,7 +30,7 @@ export function createFraisConfirmer() {
   const loaded = ref(false)
   const isPay = ref<'1' | '0'>('1')
   const freeConfirmImg = ref('')
-  const { busy, run } = createBusy()
+  const send = useSend()
   const sums = computed(() => feeSums(detail.value.free, detail.value.toDoorFees, otherFeeList.value))
 
   async function getDetail(id: unknown) {
@@ -57,7 +57,7 @@ export function createFraisConfirmer() {
   const onCancel = () => void router.back(1)
 
   const onSubmit = () =>
-    run(async () => {
+    send.run(async () => {
       if (!loaded.value || detail.value.id === null || detail.value.id === undefined || detail.value.id === '') {
         void toast('获取费用信息失败')
         return
@@ -70,8 +70,9 @@ export function createFraisConfirmer() {
       }
       void toast('提交成功', 'center', { icon: 'success', duration: 1500 })
       await new Promise((resolve) => setTimeout(resolve, 1500))
-      void router.back(1)
+      // a client who left the page meanwhile is not sent back a second time
+      if (send.isOnTop()) void router.back(1)
     })
 
-  return { detail, otherFeeList, sums, isPay, freeConfirmImg, loaded, busy, getDetail, handleImageChange, onCancel, onSubmit }
+  return { detail, otherFeeList, sums, isPay, freeConfirmImg, loaded, busy: send.busy, getDetail, handleImageChange, onCancel, onSubmit }
 }
