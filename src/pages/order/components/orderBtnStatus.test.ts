@@ -65,6 +65,7 @@ describe('order action buttons', () => {
     expect(wide('detail', '04')).toBe(true)
     expect(wide('list', '05')).toBe(false)
     expect(wide('detail', '03', { isevaluate: 'N' })).toBe(false)
+    expect(wide('detail', '03', { isevaluate: 'Y' })).toBe(false)
   })
 
   it('keeps every tap from the card and sends onmore from the label', async () => {
