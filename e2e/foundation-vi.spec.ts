@@ -106,6 +106,11 @@ describe('list rows', () => {
 describe('a page whose code cannot be fetched', () => {
   it('offline, "下一步" says "网络请求超时~" and stays; back online the same tap opens the password page', async () => {
     const page = await openAt('/pages/user/login/login')
+    // the password page's code cannot come while offline (nor its fetch ahead of the tap)
+    let offline = true
+    await page.route('**/assets/password-login-*.js', (route) => (offline ? route.abort('internetdisconnected') : route.continue()))
+    await page.reload()
+    await waitForRoute(page, '/pages/user/login/login')
     await onScreen(page).getByPlaceholder('请输入手机号码').fill(CLIENT)
     await page.context().setOffline(true)
     await tap(page, '下一步')
@@ -113,6 +118,7 @@ describe('a page whose code cannot be fetched', () => {
     expect(await currentRoute(page)).toBe('/pages/user/login/login')
     expect(await page.locator('section.app-page').count()).toBe(1)
     await page.context().setOffline(false)
+    offline = false
     await tap(page, '下一步')
     await waitForRoute(page, '/pages/user/login/password-login')
   })
@@ -135,8 +141,7 @@ describe('a full device storage', () => {
       }
     })
     await page.reload()
-    await page.waitForTimeout(1500)
-    await waitForRoute(page, '/pages/user/login/login')
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/pages/user/login/login')
     await toPasswordPage(page, CLIENT)
     await onScreen(page).getByPlaceholder('请输入密码').fill('a123456')
     await onScreen(page).getByRole('checkbox').click()

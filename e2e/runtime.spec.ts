@@ -67,12 +67,12 @@ describe('page stack', () => {
     await page.waitForFunction(() => window.__fx.quits === 2)
   })
 
-  it('reopens the page in the address on reload, with its typed query', async () => {
+  it('reopens the page in the address on reload, with its typed query, over the pages it had below', async () => {
     const page = await openFixture()
     await page.evaluate(() => window.__fx.nav.navigateTo('/fx/b?id=~12&name=abc'))
     await page.reload()
     await page.waitForSelector('[data-test="b-query"]')
-    expect(await depth(page)).toBe(1)
+    expect(await depth(page)).toBe(2)
     expect(JSON.parse((await page.textContent('[data-test="b-query"]'))!)).toEqual({ id: ['number', 12], name: ['string', 'abc'] })
   })
 
