@@ -94,6 +94,7 @@ describe('offer list and detail', () => {
     await waitForRoute(page, '/pages/master/serve/serve_detail')
     const detail = onScreen(page)
     await detail.getByText('服务亮点').waitFor()
+    await detail.getByText(/评价\(2\)/).first().waitFor()
     await detail.getByRole('button', { name: '上线' }).click()
     await expectToast(page, '已上线')
     await detail.getByRole('button', { name: '下线' }).waitFor()

@@ -4,6 +4,7 @@ import { ok } from '../http/envelope'
 import { pageOf, slicePage, timeText } from '../http/page'
 import type { RouteFamily } from '../http/types'
 import { productPath } from '../state/categories'
+import { evaluationRow, evaluationSummary, evaluationsOf } from './evaluations'
 import { yuan, toFen } from '../state/certification'
 import { newId } from '../state/ids'
 import { offersOf, type OfferRecord } from '../state/offers'
@@ -53,32 +54,6 @@ function certUrlsOf(body: Body): CertUrl[] {
     .map((x) => ({ certificate: text(x, 'certificate').trim(), url: text(x, 'url') }))
 }
 
-function evaluationsOf(state: SimState, offerId: string) {
-  const rows = state.evaluations.filter((e) => e.skuId === offerId)
-  const avg = (f: (e: (typeof rows)[number]) => number) => (rows.length ? Math.round((rows.reduce((s, e) => s + f(e), 0) / rows.length) * 10) / 10 : 0)
-  const summary = {
-    total: rows.length,
-    totalScore: avg((e) => e.totalScore),
-    workEfficiency: avg((e) => e.workEfficiency),
-    serviceAttitude: avg((e) => e.serviceAttitude),
-    serviceSatisfaction: avg((e) => e.serviceSatisfaction),
-  }
-  const items = rows.slice(0, 2).map((e) => {
-    const user = state.users.get(e.userId)
-    return {
-      headAdr: user?.avatar ?? '',
-      userName: user?.nick ?? '',
-      satisfaction: e.totalScore >= 4 ? '满意' : '一般',
-      crtTmStr: timeText(e.createdAt),
-      totalScore: e.totalScore,
-      labelList: e.labelList,
-      content: e.content,
-      urlList: e.urlList,
-    }
-  })
-  return { summary, items }
-}
-
 /** The offer as the master's pages read it. */
 export function skuRecord(state: SimState, offer: OfferRecord, withEvaluations = false) {
   const x = extraOf(offer)
@@ -101,8 +76,8 @@ export function skuRecord(state: SimState, offer: OfferRecord, withEvaluations =
     auditRemarkList: x.auditRemarkList ?? (offer.auditRemark ? [offer.auditRemark] : []),
   }
   if (!withEvaluations) return base
-  const { summary, items } = evaluationsOf(state, offer.id)
-  return { ...base, skuEvaluate: summary, skuEvaluateList: items }
+  const list = evaluationsOf(state, offer.id)
+  return { ...base, skuEvaluate: evaluationSummary(list), skuEvaluateList: list.slice(0, 2).map((e) => evaluationRow(state, e)) }
 }
 
 /** The review of an offer sent through the form, decided when it is first asked about. */

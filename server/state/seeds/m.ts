@@ -63,6 +63,16 @@ export function seed(state: SimState, now: number): void {
     certified.cert = { stepRecord: JSON.stringify(record), userType: '00', documents: docs, auditMsg: '' } satisfies CertApplication
   }
 
+  // Years in the trade of 李师傅's seeded offers.
+  for (const offer of state.offers) if (offer.userId === '10002') offer.extra = { ...offer.extra, workExperience: '02' }
+
+  // Two evaluations of 李师傅's online 水管维修 (offer 60101) by the seeded client.
+  const evaluation = { skuId: '60101', userId: '10001', urlList: [] as string[] }
+  state.evaluations.push(
+    { ...evaluation, id: '76201', totalScore: 5, workEfficiency: 5, serviceAttitude: 5, serviceSatisfaction: 5, labelList: ['准时上门', '技术专业'], content: '师傅很快找到漏水点，处理得干净利落。', createdAt: now - 5 * 24 * 3600 * 1000 },
+    { ...evaluation, id: '76202', totalScore: 4, workEfficiency: 4, serviceAttitude: 5, serviceSatisfaction: 4, labelList: ['态度好'], content: '服务态度很好，价格公道。', createdAt: now - 12 * 24 * 3600 * 1000 },
+  )
+
   // 13800000011: a 企业 application with its letter, refused.
   const refused = state.masters.get('10011')
   if (refused) {
