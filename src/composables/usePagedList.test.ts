@@ -51,4 +51,17 @@ describe('usePagedList', () => {
     await first
     expect([paged.list.value, paged.refreshing.value, paged.loading.value]).toEqual([[{ n: 'new' }], false, false])
   })
+
+  it('refreshes by asking again for every page shown', async () => {
+    const fetch = vi.fn((pageNo: number) => Promise.resolve(pageNo < 3 ? [{ n: pageNo * 10 }, { n: pageNo * 10 + 1 }] : [{ n: 30 }]))
+    const paged = usePagedList(fetch, { pageSize: 2 })
+    await paged.loadMore()
+    await paged.loadMore()
+    fetch.mockClear()
+    await paged.refresh()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2])
+    expect([paged.list.value.length, paged.pageNo.value, paged.finished.value, paged.refreshing.value]).toEqual([4, 3, false, false])
+    await paged.loadMore()
+    expect(paged.finished.value).toBe(true)
+  })
 })

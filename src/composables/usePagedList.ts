@@ -22,7 +22,7 @@ export interface PagedList<T> {
   loadMore(): Promise<void>
   /** Back to the first page; an answer to an earlier load is dropped. */
   reload(): Promise<void>
-  /** Pull-down refresh: a reload that ends the refresh spinner. */
+  /** Pull-down refresh: the pages shown so far are asked again. */
   refresh(): Promise<void>
   /** Empties the list without asking (e.g. before a tab's first load). */
   clear(): void
@@ -72,9 +72,36 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     return loadMore()
   }
 
-  function refresh() {
+  /** Asks again for every page shown so far (at least the first) and puts their rows in place. */
+  async function refresh() {
+    generation += 1
+    const mine = generation
+    const shown = Math.max(1, pageNo.value - 1)
     refreshing.value = true
-    return reload()
+    loading.value = true
+    error.value = false
+    try {
+      let rows: T[] = []
+      let asked = 0
+      let last = pageSize
+      while (asked < shown && last >= pageSize) {
+        asked += 1
+        const answer = await fetchPage(asked, pageSize)
+        if (mine !== generation) return
+        rows = [...rows, ...objectRows<T>(answer)]
+        last = Array.isArray(answer) ? answer.length : 0
+      }
+      list.value = rows
+      pageNo.value = asked + 1
+      finished.value = last < pageSize
+    } catch {
+      if (mine === generation) error.value = true
+    } finally {
+      if (mine === generation) {
+        loading.value = false
+        refreshing.value = false
+      }
+    }
   }
 
   function clear() {
