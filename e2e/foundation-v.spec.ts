@@ -125,7 +125,8 @@ describe('the address pop-up', () => {
     const page = await openAt('/pages/address/address', storage)
     const add = await addFormWithPlace(page)
     await add.getByPlaceholder('请输入详细地址').fill('东陆校区会泽院')
-    await add.getByPlaceholder('请输入', { exact: true }).first().fill('王老师')
+    // a right-to-left override in the name must not turn the phone number beside it around
+    await add.getByPlaceholder('请输入', { exact: true }).first().fill('\u202E王老师')
     await add.getByPlaceholder('请输入', { exact: true }).nth(1).fill('13900000009')
     const saves: string[] = []
     page.on('request', (r) => {
@@ -139,6 +140,12 @@ describe('the address pop-up', () => {
     expect(await page.locator('.app-toast', { hasText: '请选择当前地区' }).count()).toBe(0)
     expect(saves.length).toBe(1)
     await expect.poll(() => onScreen(page).locator('[data-test="address-card"]').count()).toBe(2)
+    const contact = onScreen(page).locator('[data-test="address-card"]').nth(1).locator('.address-card__contact')
+    expect(await contact.locator('bdi').evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).unicodeBidi]))).toEqual([
+      ['\u202E王老师', 'isolate'],
+      ['13900000009', 'isolate'],
+    ])
+    await shot(page, 'address-cards')
   })
 })
 
