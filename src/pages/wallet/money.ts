@@ -57,13 +57,28 @@ export function balancePurchaseText(amount: string | number, rate: unknown): str
   return `购买数量${amount},余额购买优惠${rateText(rate)}折,实需要支付${fenToYuan(balanceCostFen(amount, rate))}`
 }
 
+/**
+ * The whole fen an amount lies between, [below, above] (equal for an amount with at most two
+ * decimals), so that an unrounded amount compares exactly: 0.995 is below 1 yuan. Null when it does
+ * not read as an amount.
+ */
+function fenBounds(amount: string | number): [number, number] | null {
+  const t = typeof amount === 'number' ? (Number.isFinite(amount) ? String(amount) : '') : amount
+  const m = /^\s*(-?)(\d*)(?:\.(\d*))?\s*$/.exec(t)
+  if (!m || (m[2] === '' && !m[3])) return null
+  const decimals = m[3] ?? ''
+  const fen = Number(m[2] || '0') * 100 + Number(decimals.padEnd(2, '0').slice(0, 2))
+  const past = /[1-9]/.test(decimals.slice(2)) ? 1 : 0
+  return m[1] ? [-(fen + past), -fen] : [fen, fen + past]
+}
+
 /** Withdrawal: empty, then at least 1 yuan (an amount that does not read counts as below), then the balance. */
 export function withdrawalCheck(amount: string | number, balance: unknown): string | null {
   if (amount === '' || amount === null || amount === undefined) return '提现金额不能为空'
-  const fen = toFen(amount)
-  if (fen === null || fen < 100) return '最低提现金额为1元起'
+  const bounds = fenBounds(amount)
+  if (bounds === null || bounds[0] < 100) return '最低提现金额为1元起'
   const balanceFen = typeof balance === 'number' || typeof balance === 'string' ? (toFen(balance) ?? 0) : 0
-  if (fen > balanceFen) return '提现金额不足'
+  if (bounds[1] > balanceFen) return '提现金额不足'
   return null
 }
 
