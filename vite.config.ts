@@ -18,7 +18,7 @@ export default defineConfig(({ command, mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   // Test builds and screenshots written while the dev server runs must not reload the app.
-  server: { port: 5173, strictPort: false, watch: { ignored: ['**/dist/**', '**/dist-e2e*/**', '**/test-results/**'] } },
+  server: { port: 5173, strictPort: false, watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/test-results/**'] } },
   preview: { port: 4173 },
   build: {
     target: 'es2020',
