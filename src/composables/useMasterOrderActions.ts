@@ -4,7 +4,7 @@
 import { findPhone, receiveOrders as takeOrder, refuse, upMasterDemandStatus } from '@/api/shared'
 import { makePhoneCall } from '@/platform/device'
 import { router } from '@/router'
-import { businessCode } from '@/pages/user/login/loginApi'
+import { businessCode } from '@/api/request'
 import { toast } from '@/utils/feedback'
 import { masterModal } from './masterModal'
 import { useSend } from './useSend'
@@ -74,10 +74,11 @@ const idOf = (row: MasterOrderRow | string | number | null | undefined): string 
 export function useMasterOrderActions(o: { texts: OrderActionTexts; after: OrderActionSteps }) {
   const send = useSend()
 
-  /** The rights shop after "5500", while this page is still on top. */
+  /** The rights shop after "5500", while this page is still on top (the phone-view dialog in the platform's colours). */
   async function offerRightsShop(content: string, eventCode: 'ORDERTAKE' | 'VIEWCALL') {
     if (!send.isOnTop()) return
-    if (await masterModal({ content, confirmText: '去购买' })) await router.push({ url: RIGHTS_SHOP, query: { eventCode } }).catch(() => {})
+    const colour = eventCode === 'VIEWCALL' ? { confirmColor: undefined } : {}
+    if (await masterModal({ content, confirmText: '去购买', ...colour })) await router.push({ url: RIGHTS_SHOP, query: { eventCode } }).catch(() => {})
   }
 
   /** Takes a booked order after the dialog "接单". */

@@ -52,7 +52,4 @@ export const updateAppletOauthInfo = (nickNm: string, headAdr: string) =>
   apiClient.post<unknown>('/user/userAppletOauthInfo/updateAppletOauthInfo', { nickNm, headAdr }, loading)
 
 /** The business code of a rejected call ('' for other failures). */
-export function businessCode(err: unknown): string {
-  const data = (err as { data?: { code?: unknown } } | null)?.data
-  return typeof data?.code === 'string' ? data.code : ''
-}
+export { businessCode } from '@/api/request'
