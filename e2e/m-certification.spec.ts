@@ -132,7 +132,7 @@ describe('real-name page', () => {
     await screen.locator('[data-test="letter-frame"] img').waitFor()
   })
 
-  it('shows the certified master the data, a master who never submitted the steps', async () => {
+  it('shows the certified master the data, a master who never submitted the steps, one under review the documents', async () => {
     const page = await phone.open('/#/pages/master/master-auth/realname-auth', { storage: (await signedIn('13800000002')).storage })
     await onScreen(page).getByText('已认证成功').waitFor()
     await onScreen(page).getByText('李建华').waitFor()
@@ -143,5 +143,9 @@ describe('real-name page', () => {
     const review = await phone.open('/#/pages/master/master-auth/realname-auth', { storage })
     // Before a first submission there is no state: the steps from the start.
     await onScreen(review).getByText('快速填写信息').waitFor()
+
+    const waiting = await phone.open('/#/pages/master/master-auth/realname-auth', { storage: (await signedIn('13800000005')).storage })
+    await onScreen(waiting).getByText('审核中').waitFor()
+    expect(await onScreen(waiting).getByRole('button', { name: '上传身份证人像面' }).count()).toBe(0)
   })
 })
