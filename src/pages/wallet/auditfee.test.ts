@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('./walletApi', () => ({ findAuditFee: vi.fn(), auditFeeRefundApply: vi.fn() }))
-vi.mock('./wallet', () => ({ payByWechat: vi.fn() }))
+vi.mock('@/utils/topUp', () => ({ payTopUp: vi.fn() }))
 const { auditFeeAction } = await import('./auditfee')
 
 describe('the audit-fee button', () => {

@@ -2,7 +2,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { createBusy } from '@/utils/busy'
 import { toFen } from '@/utils/money'
-import { payByWechat } from './wallet'
+import { payTopUp } from '@/utils/topUp'
 import { auditFeeRefundApply, findAuditFee, type AuditFeeInfo } from './walletApi'
 
 /** Which button the page offers: "pay" while unpaid, "refund" for a paid fee above 0 of a refused certification. */
@@ -33,7 +33,7 @@ export function createAuditFee() {
   function pay() {
     const amt = info.value?.auditFeeAmt
     void run(async () => {
-      if (await payByWechat({ amt: typeof amt === 'number' || typeof amt === 'string' ? amt : '', businessType: '10' })) await load()
+      if (await payTopUp({ amt: typeof amt === 'number' || typeof amt === 'string' ? amt : '', businessType: '10' })) await load()
     })
   }
 

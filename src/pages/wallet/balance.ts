@@ -4,8 +4,9 @@ import { useSend } from '@/composables/useSend'
 import { router } from '@/router'
 import { model, toast } from '@/utils/feedback'
 import { toFen } from '@/utils/money'
+import { payTopUp } from '@/utils/topUp'
+import { BEAN_PURCHASE_PRESETS } from './codes'
 import { balancePurchaseCheck, balancePurchaseText, rateText, rechargeCheck, withdrawalCheck } from './money'
-import { payByWechat } from './wallet'
 import { balanceWithdrawalApplication, findUserWithBalance, purchaseBeanWithBalance } from './walletApi'
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : 0)
@@ -118,7 +119,7 @@ export function createBeanPurchase() {
       void toast(refused)
       return
     }
-    if (!(await payByWechat({ amt: inputValue.value, businessType: '01' }))) return
+    if (!(await payTopUp({ amt: inputValue.value, businessType: '01' }))) return
     if (send.isOnTop()) await router.back()
   }
 
@@ -127,5 +128,5 @@ export function createBeanPurchase() {
     void send.run(() => (checkval.value === '00' ? byBalance() : byWechat()))
   }
 
-  return { withdrawalAmt, rgdDiscountRate, inputValue, isActive, checkval, balanceTitle, balanceSubtitle, busy: send.busy, load, pay }
+  return { payList: BEAN_PURCHASE_PRESETS, withdrawalAmt, rgdDiscountRate, inputValue, isActive, checkval, balanceTitle, balanceSubtitle, busy: send.busy, load, pay }
 }

@@ -5,22 +5,9 @@ import { router } from '@/router'
 import { createBusy } from '@/utils/busy'
 import { toast } from '@/utils/feedback'
 import { fenToYuan } from '@/utils/money'
-import { startWxPayment, WechatUnavailableError } from '@/utils/payment'
+import { payTopUp } from '@/utils/topUp'
+import { RECHARGE_PRESETS } from './codes'
 import { availableFen, rechargeCheck } from './money'
-
-export const RECHARGE_FAILED = '充值失败'
-
-/** A top-up style payment by WeChat: true when paid; "充值失败" for a refused pay order or a failed payment. */
-export async function payByWechat(params: { amt: string | number; businessType: string }): Promise<boolean> {
-  try {
-    await startWxPayment({ params: { ...params } })
-    return true
-  } catch (err) {
-    // a phone without WeChat has been told so by the starter
-    if (!(err instanceof WechatUnavailableError)) void toast(RECHARGE_FAILED)
-    return false
-  }
-}
 
 const shown = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
@@ -57,7 +44,7 @@ export function createWallet() {
       return
     }
     void run(async () => {
-      if (!(await payByWechat({ amt: inputValue.value, businessType: '01' }))) return
+      if (!(await payTopUp({ amt: inputValue.value, businessType: '01' }))) return
       clearAmount()
       await load()
     })
@@ -65,5 +52,5 @@ export function createWallet() {
 
   const openRongdouRecords = () => void router.push('pages/wallet/rongdou_detail')
 
-  return { balance, occupyAmt, inputValue, isActive, isclick, available, explainOpen, busy, load, recharge, openRongdouRecords }
+  return { payList: RECHARGE_PRESETS, balance, occupyAmt, inputValue, isActive, isclick, available, explainOpen, busy, load, recharge, openRongdouRecords }
 }
