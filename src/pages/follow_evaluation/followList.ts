@@ -27,7 +27,7 @@ export function createFollowList() {
     }
   }
 
-  const openMaster = (row: FollowItem) => void router.push({ url: '/pages/goodsInfo/masterSkills', query: { userId: row.userId } })
+  const openMaster = (row: FollowItem) => void router.push({ url: '/pages/goodsInfo/masterSkills', query: { userId: row.userId } }).catch(() => {})
 
   return { paged, pending, toggleFollow, openMaster }
 }

@@ -78,7 +78,7 @@ export function createReservations() {
     })
   }
 
-  const openOrder = (row: ReservationItem) => void router.push({ url: '/pages/order/orderDetail', query: { id: row.id } })
+  const openOrder = (row: ReservationItem) => void router.push({ url: '/pages/order/orderDetail', query: { id: row.id } }).catch(() => {})
   const stop = () => clearTimeout(timer)
 
   return { tabIndex, preStatus, orderId, paged, sending, load, changeTab, act, openOrder, reloadSoon, stop }

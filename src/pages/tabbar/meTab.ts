@@ -87,9 +87,9 @@ export function createMeTab() {
     nameIcon.$patch({ nickName: record.nickName ?? '', headAdr: record.headAdr ?? '' })
   }
 
-  const open = (key: string, query?: Record<string, unknown>) => void router.push(query ? { url: PAGES[key], query } : PAGES[key])
+  const open = (key: string, query?: Record<string, unknown>) => void router.push(query ? { url: PAGES[key], query } : PAGES[key]).catch(() => {})
 
-  const openOrder = (id: string) => void router.push({ url: '/pages/order/orderDetail', query: { id } })
+  const openOrder = (id: string) => void router.push({ url: '/pages/order/orderDetail', query: { id } }).catch(() => {})
 
   function tapMenu(key: string) {
     if (key === 'hotline') makePhoneCall(HOTLINE)

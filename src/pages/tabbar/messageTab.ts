@@ -3,8 +3,8 @@ import { reactive, ref } from 'vue'
 import { findPageUserMsg, upUserIsReadMsg } from '@/api/shared'
 import type { MessagePage, UserMessage } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
+import { useSend } from '@/composables/useSend'
 import { router } from '@/router'
-import { createBusy } from '@/utils/busy'
 
 export const ALL_MESSAGES_IMAGE = '/static/img/client/msg-all.svg'
 export const systemMessageImage = '/static/img/client/msg-system.svg'
@@ -36,7 +36,7 @@ export function createMessageTab() {
   const current = ref(0)
   const type = ref('')
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  const opening = createBusy()
+  const opening = useSend()
 
   async function queryList(pageNo: number, pageSize: number): Promise<UserMessage[]> {
     const answer = (await findPageUserMsg({ pageNo, pageSize, type: type.value })) as MessagePage | null
@@ -67,7 +67,7 @@ export function createMessageTab() {
     return opening.run(async () => {
       if (row.type === '00') {
         const { id, businessId, content, crtTmMsg, title } = row
-        await router.push({ url: '/pages/system/client/message_detail', query: { id, businessId, content, crtTmMsg, title } })
+        await router.push({ url: '/pages/system/client/message_detail', query: { id, businessId, content, crtTmMsg, title } }).catch(() => {})
         return
       }
       try {
@@ -75,7 +75,9 @@ export function createMessageTab() {
       } catch {
         return
       }
-      await router.push({ url: '/pages/order/orderDetail', query: { id: row.businessId } })
+      // a read mark answered after the client left the tab opens nothing
+      if (!opening.isOnTop()) return
+      await router.push({ url: '/pages/order/orderDetail', query: { id: row.businessId } }).catch(() => {})
     })
   }
 
