@@ -1,9 +1,9 @@
-import { reactive, ref } from 'vue'
+import { onBeforeUnmount, reactive, ref } from 'vue'
 import { addUserdemand, findByIduserdemand, type DemandDetail, type DemandForm } from '@/api/demand'
 import { qryMyAddress } from '@/api/shared'
 import type { AddressRecord } from '@/api/types'
 import { useSend } from '@/composables/useSend'
-import type { PageQuery } from '@/platform/router'
+import { onLoad, onShow, type PageQuery } from '@/platform/router'
 import { router } from '@/router'
 import { parseDate, formatTime } from '@/utils/date'
 import { toast } from '@/utils/feedback'
@@ -346,3 +346,12 @@ export function useDemandForm(variant: DemandFormVariant) {
 }
 
 export type DemandFormState = ReturnType<typeof useDemandForm>
+
+/** The form of one of the four pages, with the page's load, show and unmount hooks bound to it. */
+export function useDemandFormPage(variant: DemandFormVariant): DemandFormState {
+  const state = useDemandForm(variant)
+  onLoad((query) => state.load(query))
+  onShow(() => state.show())
+  onBeforeUnmount(() => state.dispose())
+  return state
+}
