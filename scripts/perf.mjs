@@ -30,7 +30,7 @@ const base = server.resolvedUrls.local[0].replace(/\/$/, '')
 
 /** Screens whose page is built; a screen's stored user is set before each run. */
 const screens = [{ name: 'visitor: / → pages/tourist/home', url: `${base}/`, user: null }]
-const built = (route) => existsSync(`src/pages/${route}.vue`)
+const built = (route) => existsSync(`src/${route}.vue`)
 if (built('pages/tabbar/home')) screens.push({ name: 'client: pages/tabbar/home', url: `${base}/#/pages/tabbar/home`, user: '13800000001' })
 else console.log('skipped: pages/tabbar/home is not built yet')
 if (built('pages/master/tabbar/index')) screens.push({ name: 'master: pages/master/tabbar/index', url: `${base}/#/pages/master/tabbar/index`, user: '13800000002' })
