@@ -95,6 +95,10 @@ describe('offer list and detail', () => {
     const detail = onScreen(page)
     await detail.getByText('服务亮点').waitFor()
     await detail.getByText(/评价\(2\)/).first().waitFor()
+    const asked = page.waitForRequest((r) => r.url().endsWith('/user/evaluate/findSkuEvaluate') && r.postDataJSON().id === '60101')
+    await detail.locator('[data-test="evaluate-more-link"]').click()
+    await asked
+    await page.locator('[data-test="evaluate-more-close"]').click()
     await detail.getByRole('button', { name: '上线' }).click()
     await expectToast(page, '已上线')
     await detail.getByRole('button', { name: '下线' }).waitFor()
