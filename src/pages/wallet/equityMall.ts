@@ -1,7 +1,8 @@
 // The rights shop: VIP package types in tabs, basic types as rows that open their package page.
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { objectRows } from '@/composables/usePagedList'
 import { router } from '@/router'
+import { createTimers } from './timers'
 import { list, type EquityPackage, type EquityPackageType } from './walletApi'
 
 const bySort = (a: EquityPackageType, b: EquityPackageType) => (Number(a.packageTypeSort) || 0) - (Number(b.packageTypeSort) || 0)
@@ -15,7 +16,8 @@ export function splitTypes(types: unknown): { baseArr: EquityPackageType[]; vipD
 export const packagesOf = (t: EquityPackageType | null | undefined): EquityPackage[] => objectRows<EquityPackage>(t?.packages)
 export const rightsOfPackage = (p: EquityPackage | null | undefined) => objectRows<{ equityName?: string | null; equityCount?: number | string | null }>(p?.details)
 
-export function createEquityMall() {
+/** `chosen`: the highlighted package of the shown VIP type (-1 none), cleared by a tab switch. */
+export function createEquityMall(chosen: Ref<number> = ref(-1)) {
   const eventCode = ref('')
   const baseArr = shallowRef<EquityPackageType[]>([])
   const vipData = shallowRef<EquityPackageType[]>([])
@@ -23,10 +25,8 @@ export function createEquityMall() {
   const vipPackageEndTime = ref('')
   /** The VIP tab shown (-1 before the first is marked). */
   const tabIndex = ref(-1)
-  /** The highlighted package of the shown VIP type (-1 none). */
-  const chosen = ref(-1)
   const explainOpen = ref(false)
-  let tabTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = createTimers()
 
   async function load(query: Record<string, unknown>) {
     eventCode.value = typeof query.eventCode === 'string' ? query.eventCode : ''
@@ -41,9 +41,9 @@ export function createEquityMall() {
     vipData.value = split.vipData
     if (split.vipData.length) childArr.value = split.vipData[0]
     vipPackageEndTime.value = typeof answer?.vipPackageEndTime === 'string' ? answer.vipPackageEndTime : ''
-    tabTimer = setTimeout(() => {
+    timers.after(500, () => {
       if (vipData.value.length) tabIndex.value = 0
-    }, 500)
+    })
   }
 
   function chooseTab(i: number) {
@@ -56,7 +56,5 @@ export function createEquityMall() {
     void router.push({ url: '/pages/wallet/basicMackage', query: { ids: packagesOf(t).map((p) => p.packageId) } })
   }
 
-  const stop = () => clearTimeout(tabTimer)
-
-  return { eventCode, baseArr, vipData, childArr, vipPackageEndTime, tabIndex, chosen, explainOpen, load, chooseTab, openBasic, stop }
+  return { eventCode, baseArr, vipData, childArr, vipPackageEndTime, tabIndex, chosen, explainOpen, load, chooseTab, openBasic, stop: timers.stop }
 }

@@ -1,12 +1,13 @@
 // Buying a rights package, shared by the rights shop and the basic package page: the available beans
 // pay first, the rest is paid by WeChat; a completed purchase replaces the page by my rights.
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { myWallet } from '@/api/payment'
 import { useSend } from '@/composables/useSend'
 import { router } from '@/router'
 import { toast } from '@/utils/feedback'
 import { fenToYuan } from '@/utils/money'
 import { startWxPayment, type PayOrderRequest } from '@/utils/payment'
+import { createTimers } from './timers'
 import { availableFen, cashNumber, openingSplit, sanitizeAmount, typedSplit } from './money'
 import { buy, type EquityBuyRequest, type EquityBuyResult, type EquityPackage } from './walletApi'
 
@@ -31,18 +32,13 @@ export function usePurchase(options: PurchaseOptions = {}) {
   const popupOpen = ref(false)
   /** A package was chosen (stays set). */
   const isclick = ref(false)
+  /** The highlighted package (-1 none). */
+  const chosen = ref(-1)
   let availableNow = 0
   // only the wallet read of the last chosen package fills the purchase
   let openSeq = 0
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(fn: () => void) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, 100)
-    timers.add(t)
-  }
+  const timers = createTimers()
+  const later = (fn: () => void) => timers.after(100, fn)
 
   async function readAvailable(): Promise<number> {
     const w = await myWallet()
@@ -70,6 +66,22 @@ export function usePurchase(options: PurchaseOptions = {}) {
     inputValue.value = split.beans
     popupOpen.value = true
   }
+
+  /** A tap on a package: highlight it and open its purchase. */
+  function choose(index: number, pkg: EquityPackage) {
+    chosen.value = index
+    void gopay(pkg)
+  }
+
+  /** What the purchase figures show. */
+  const summary = computed(() => ({
+    name: buypopup.name,
+    totalPrice: buypopup.totalPrice,
+    needpay: buypopup.needpay,
+    balance: buypopup.balance,
+    beans: inputValue.value,
+    locked: isIdsabled.value,
+  }))
 
   /** The bean field's input: sanitised, then 100 ms later split. */
   function requiredDurationEvent(text: string) {
@@ -140,8 +152,6 @@ export function usePurchase(options: PurchaseOptions = {}) {
     })
   }
 
-  const stop = () => timers.forEach(clearTimeout)
-
   return {
     buypopup,
     inputValue,
@@ -151,12 +161,15 @@ export function usePurchase(options: PurchaseOptions = {}) {
     payOrderId,
     isIdsabled,
     isclick,
+    chosen,
+    summary,
     popupOpen,
     busy: send.busy,
     gopay,
+    choose,
     requiredDurationEvent,
     clearBeans,
     pay,
-    stop,
+    stop: timers.stop,
   }
 }

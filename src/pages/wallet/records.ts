@@ -3,6 +3,7 @@
 // every answer to an earlier load counts for nothing.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { usePagedList, type PagedList, type PageFetcher } from '@/composables/usePagedList'
+import { createTimers } from './timers'
 
 export interface RecordList<T> extends PagedList<T> {
   /** Empties the list now and loads its first page `ms` later (each call its own timer). */
@@ -12,23 +13,15 @@ export interface RecordList<T> extends PagedList<T> {
 
 export function createRecordList<T>(fetchPage: PageFetcher<T>, options: { pageSize?: number } = {}): RecordList<T> {
   const paged = usePagedList<T>(fetchPage, options)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createTimers()
 
   function reloadIn(ms: number) {
     paged.clear()
     // keeps the list from asking by itself before the timer does
     paged.loading.value = true
-    const t = setTimeout(() => {
-      timers.delete(t)
-      void paged.reload()
-    }, ms)
-    timers.add(t)
+    timers.after(ms, () => void paged.reload())
   }
 
-  const stop = () => {
-    timers.forEach(clearTimeout)
-    timers.clear()
-  }
-  if (getCurrentInstance()) onBeforeUnmount(stop)
-  return { ...paged, reloadIn, stop }
+  if (getCurrentInstance()) onBeforeUnmount(timers.stop)
+  return { ...paged, reloadIn, stop: timers.stop }
 }
