@@ -29,6 +29,20 @@ export interface MasterOrder {
   depositAmount?: string | number | null
 }
 
+const txt = (v: unknown) => (v == null ? '' : String(v))
+
+/**
+ * "服务地址": province, city, district and the detail joined by blanks. A stored place that starts
+ * with its own province, city and district (as picked places do) shows them once.
+ */
+export function serviceAddress(o: Pick<MasterOrder, 'provinceName' | 'cityName' | 'areaName' | 'addr'>): string {
+  const region = [o.provinceName, o.cityName, o.areaName].map(txt)
+  const prefix = region.join('')
+  let detail = txt(o.addr)
+  if (prefix && detail.startsWith(prefix)) detail = detail.slice(prefix.length)
+  return [...region, detail].filter(Boolean).join(' ')
+}
+
 /** One step of an order's progress. */
 export interface OrderProgressStep {
   name?: string | null
