@@ -3,7 +3,7 @@ import { badRequest, oneOf, readBody, text, type Body } from '../http/body'
 import { BusinessError, ok } from '../http/envelope'
 import { pageOf, slicePage, timeText } from '../http/page'
 import type { RouteFamily, SimContext } from '../http/types'
-import { dateTimeText, feeTotal, ownDemand, setDemandStatus, type DemandRecord, type OrderStatus } from '../state/demands'
+import { dateTimeText, endedProgress, feeTotal, ownDemand, progressStep, setDemandStatus, type DemandRecord, type OrderStatus } from '../state/demands'
 import { newId } from '../state/ids'
 import type { SimState } from '../state/types'
 
@@ -85,7 +85,7 @@ function firstReached(record: DemandRecord, statuses: readonly OrderStatus[]): n
 /** The progress of an order as the client sees it; an ended order lists only the steps it reached. */
 export function progressOf(state: SimState, record: DemandRecord) {
   const master = masterOf(state, record)
-  const step = (name: string, at: number | null, remark = '') => ({ name, time: at === null ? '' : timeText(at), remark, isStart: at !== null })
+  const step = (name: string, at: number | null, remark = '') => progressStep(name, at, remark, (t) => timeText(t))
   const audited = firstReached(record, ['08', '11', '12', '00'])
   const fee = record.free === null ? '' : `服务费用${yuan(feeTotal(record) + feeOf(record).toDoorFees)}元`
   const steps = [
@@ -99,9 +99,8 @@ export function progressOf(state: SimState, record: DemandRecord) {
   ]
   const ended: Partial<Record<OrderStatus, string>> = { '04': '订单取消', '05': '订单取消', '13': '订单取消', '14': '师傅暂不服务' }
   const end = ended[record.orderStatus]
-  if (!end) return steps
   const endRemark = record.orderStatus === '14' ? String(record.extra.refuseMsg ?? '') : ''
-  return [...steps.filter((s) => s.isStart), step(end, firstReached(record, [record.orderStatus]), endRemark)]
+  return endedProgress(steps, end ? step(end, firstReached(record, [record.orderStatus]), endRemark) : null)
 }
 
 /** The detail answer: the row, the demand's own fields, the master's fields and the progress. */

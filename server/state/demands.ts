@@ -215,13 +215,22 @@ const PROGRESS_END: Partial<Record<OrderStatus, string>> = { '04': '订单取消
  * started once the order reached it. A cancelled or declined order ends after its last reached step.
  */
 export function progressSteps(record: DemandRecord): ProgressStep[] {
-  const steps: ProgressStep[] = [{ name: '发布需求', time: dateTimeText(record.createdAt), remark: '', isStart: true }]
-  const end = PROGRESS_END[record.orderStatus]
+  const steps = [progressStep('发布需求', record.createdAt)]
   for (const [status, name, remark] of PROGRESS_ROAD) {
     const at = reachedAt(record, status)
-    if (end && at === null) continue
-    steps.push({ name, time: dateTimeText(at), remark: at === null ? '' : remark, isStart: at !== null })
+    steps.push(progressStep(name, at, at === null ? '' : remark))
   }
-  if (end) steps.push({ name: end, time: dateTimeText(reachedAt(record, record.orderStatus)), remark: '', isStart: true })
-  return steps
+  const end = PROGRESS_END[record.orderStatus]
+  // the end step counts as reached even for a record whose history lacks it
+  return endedProgress(steps, end ? { ...progressStep(end, reachedAt(record, record.orderStatus)), isStart: true } : null)
+}
+
+/** A step of the progress, started once the order reached it at `at` (null: not yet). */
+export function progressStep(name: string, at: number | null, remark = '', time: (at: number) => string = dateTimeText): ProgressStep {
+  return { name, time: at === null ? '' : time(at), remark, isStart: at !== null }
+}
+
+/** An ended order (cancelled, declined) lists only the steps it reached, then its end step. */
+export function endedProgress(steps: ProgressStep[], end: ProgressStep | null): ProgressStep[] {
+  return end ? [...steps.filter((s) => s.isStart), end] : steps
 }
