@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { API_PREFIX, createSimulator, type Simulator } from '../app'
+import { masterGate } from '../state/demand-gate'
 import { post, signIn } from '../testing/client'
 
 async function upload(sim: Simulator, token: string, bytes = 2048): Promise<string> {
@@ -108,6 +109,23 @@ describe('upgrades and retention money', () => {
 
     const t11 = await signIn(sim, '13800000011')
     expect((await post(sim, '/deposit/amount/findWarrantyDeposit', {}, t11)).body.data).toMatchObject({ needPayAmt: 500, isPayAmt: 'N', isRefund: 'N' })
+  })
+
+  it('counts retention money as paid, on the page and at the demand gate, only once the own type is covered', async () => {
+    const sim = createSimulator({ log: () => {} })
+    const token = await signIn(sim, '13800000002')
+    const profile = sim.state.masters.get('10002')!
+    const page = async () => (await post<Record<string, unknown>>(sim, '/deposit/amount/findWarrantyDeposit', {}, token)).body.data
+    profile.retentionPaid = 20000
+    expect(await page()).toMatchObject({ needPayAmt: 300, isPayAmt: 'N' })
+    expect(masterGate(sim.state, '10002')).toBe('08')
+    profile.retentionPaid = 50000
+    expect(await page()).toMatchObject({ needPayAmt: 0, isPayAmt: 'Y' })
+    expect(masterGate(sim.state, '10002')).not.toBe('08')
+    // A passed upgrade to 企业 asks for that type's amount.
+    profile.userType = '01'
+    expect(await page()).toMatchObject({ needPayAmt: 1500, isPayAmt: 'N' })
+    expect(masterGate(sim.state, '10002')).toBe('08')
   })
 })
 

@@ -17,6 +17,7 @@ import {
   ownUpload,
   pendingUpgrade,
   retentionOf,
+  retentionPaidUp,
   typeOf,
   yuan,
   type UserType,
@@ -231,7 +232,7 @@ export const certificationRoutes: RouteFamily = (api, sim) => {
     return ok(c, {
       depositAmountMessage: RETENTION_MESSAGE,
       needPayAmt: yuan(Math.max(own - paid, 0)),
-      isPayAmt: paid >= own ? 'Y' : 'N',
+      isPayAmt: retentionPaidUp(profile) ? 'Y' : 'N',
       isRefund: paid > 0 ? 'Y' : 'N',
       isRefundApply: refund?.applied ? 'Y' : 'N',
       refundApplyFailReason: refund?.failReason ?? '',

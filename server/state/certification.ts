@@ -84,6 +84,8 @@ export function docsOf(value: unknown): CertDocs {
 
 export const typeOf = (profile: MasterProfile): UserType => profile.userType ?? '00'
 export const retentionOf = (profile: MasterProfile): number => profile.retentionPaid ?? 0
+/** Retention money counts as paid once it reaches what the master's own type requires. */
+export const retentionPaidUp = (profile: MasterProfile): boolean => retentionOf(profile) >= BOND_FEN[typeOf(profile)]
 
 /** The pending upgrade of a master, if any. */
 export function pendingUpgrade(profile: MasterProfile): UpgradeApplication | undefined {

@@ -1,3 +1,4 @@
+import { retentionPaidUp } from './certification'
 import type { DemandRecord } from './demands'
 import { offersOf } from './offers'
 import type { AddressRecord, SimState } from './types'
@@ -34,7 +35,7 @@ export function masterGate(state: SimState, userId: string): GateCode {
   if (!profile || (profile.certStatus ?? '03') !== '00') return '05'
   if (!masterDefaultAddress(state, userId)) return '06'
   if (!profile.auditFee?.paid) return '07'
-  if (!((profile.retentionPaid ?? 0) > 0)) return '08'
+  if (!retentionPaidUp(profile)) return '08'
   if (profile.orderTaking.isOpen !== 'Y') return '09'
   return '00'
 }
