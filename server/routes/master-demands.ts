@@ -1,12 +1,12 @@
 import { currentUser, requireRole } from '../http/auth'
 import { badRequest, readBody, text, type Body } from '../http/body'
 import { BusinessError, ok } from '../http/envelope'
-import { pageOf, slicePage, timeText } from '../http/page'
+import { pageOf, slicePage } from '../http/page'
 import type { RouteFamily } from '../http/types'
 import { allCategories, findProduct } from '../state/categories'
-import { demandGate, distanceMetres, masterDefaultAddress, type GateCode } from '../state/demand-gate'
+import { demandGate, type GateCode } from '../state/demand-gate'
 import { findDemand, masterDemand, progressSteps, type DemandRecord } from '../state/demands'
-import { inArea, masterOrderView } from '../state/master-orders'
+import { demandFields, inArea, masterDistance, masterOrderView } from '../state/master-orders'
 import { isOpenDemand } from '../state/master-service'
 import { offersOf } from '../state/offers'
 import type { SimState } from '../state/types'
@@ -17,27 +17,14 @@ export { isOpenDemand }
 // The master's side of open demands: the demand lists and their filters, the demand search,
 // the view of one demand or order, and the proof after a client's cancellation.
 
-function distanceFor(state: SimState, masterId: string, record: DemandRecord): number | null {
-  return distanceMetres(masterDefaultAddress(state, masterId), record.address)
-}
-
 /** A row of the demand lists. */
 function demandRow(state: SimState, masterId: string, record: DemandRecord) {
   const gate: GateCode = demandGate(state, masterId, record)
   return {
     orderId: record.id,
-    demandName: record.demandName,
-    distance: distanceFor(state, masterId, record),
-    productName: record.productName,
+    ...demandFields(record),
+    distance: masterDistance(state, masterId, record),
     productId: record.productId,
-    doorstepTimeType: record.doorstepTimeType,
-    desiredStartTmStr: record.desiredStartTm,
-    desiredEndTmStr: record.desiredEndTm,
-    provinceName: record.address.provinceNm,
-    cityName: record.address.cityNm,
-    areaName: record.address.areaNm,
-    remark: record.remark,
-    orderTmStr: timeText(record.createdAt),
     isCanTaskOrder: gate === '00' ? 'Y' : 'N',
     canTaskOrderStatus: gate,
   }

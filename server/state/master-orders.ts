@@ -70,13 +70,9 @@ export function masterNotice(state: SimState, userId: string): { type: string; c
   return notice ? { ...notice } : null
 }
 
-/** The order as the master sees it (a row of the order view, the record of the order detail). */
-export function masterOrderView(state: SimState, record: DemandRecord, masterId: string) {
-  const phone = clientPhone(state, record)
+/** The demand's own fields, as the demand lists and the order views show them. */
+export function demandFields(record: DemandRecord) {
   return {
-    id: record.id,
-    orderNo: record.orderNo,
-    orderStatus: record.orderStatus,
     demandName: record.demandName,
     productName: record.productName,
     orderTmStr: timeText(record.createdAt),
@@ -86,12 +82,27 @@ export function masterOrderView(state: SimState, record: DemandRecord, masterId:
     provinceName: record.address.provinceNm,
     cityName: record.address.cityNm,
     areaName: record.address.areaNm,
+    remark: record.remark,
+  }
+}
+
+/** Metres from the master's default address to the demand's place; null when either has no position. */
+export const masterDistance = (state: SimState, masterId: string, record: DemandRecord) =>
+  distanceMetres(masterDefaultAddress(state, masterId), record.address)
+
+/** The order as the master sees it (a row of the order view, the record of the order detail). */
+export function masterOrderView(state: SimState, record: DemandRecord, masterId: string) {
+  const phone = clientPhone(state, record)
+  return {
+    id: record.id,
+    orderNo: record.orderNo,
+    orderStatus: record.orderStatus,
+    ...demandFields(record),
     addr: [record.address.addr, record.address.district].filter(Boolean).join(''),
     latitude: record.address.latitude,
     longitude: record.address.longitude,
-    remark: record.remark,
     orderUrls: record.photos.map((p) => p.url),
-    distance: distanceMetres(masterDefaultAddress(state, masterId), record.address),
+    distance: masterDistance(state, masterId, record),
     userName: record.address.userName || state.users.get(record.userId)?.nick || '',
     // Until he holds it (a booking not taken, an open demand), the number shows masked.
     phone: record.masterId === masterId ? phone : maskPhone(phone),

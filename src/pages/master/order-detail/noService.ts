@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { upMasterDemandStatus } from '@/api/shared'
 import type { SendGuard } from '@/composables/useSend'
+import type { ReasonOption } from '@/pages/order/cancel'
 import type { PageQuery } from '@/platform/router'
 import { router, useMasterTabStore } from '@/router'
 import { toast } from '@/utils/feedback'
@@ -16,17 +17,19 @@ export interface DeclineServiceForm {
   outMsg: string
 }
 
-export const EARNEST_OPTIONS = [
-  { code: '01', name: '不收取服务意向金', hint: '推荐选择' },
-  { code: '00', name: '收取服务意向金', hint: '请谨慎选择' },
-] as const
+/** Whether the intent money is claimed, in the order shown. */
+export const EARNEST_OPTIONS: readonly ReasonOption[] = [
+  { value: '01', text: '不收取服务意向金', sub: '推荐选择' },
+  { value: '00', text: '收取服务意向金', sub: '请谨慎选择' },
+]
 
-export const DECLINE_REASONS = [
-  { code: '00', name: '个人原因（身体，紧急情况等）' },
-  { code: '01', name: '服务完成不了' },
-  { code: '03', name: '客户原因(不需要了、联系不上客户等)' },
-  { code: '02', name: '其他问题' },
-] as const
+/** The reasons, in the order shown. */
+export const DECLINE_REASONS: readonly ReasonOption[] = [
+  { value: '00', text: '个人原因（身体，紧急情况等）' },
+  { value: '01', text: '服务完成不了' },
+  { value: '03', text: '客户原因(不需要了、联系不上客户等)' },
+  { value: '02', text: '其他问题' },
+]
 
 /** The first check that fails, as its toast; '' when the form may be sent. */
 export function declineCheck(form: Pick<DeclineServiceForm, 'isEarnest' | 'earnestAmt' | 'outServiceType'>): string {

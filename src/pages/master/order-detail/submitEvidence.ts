@@ -1,16 +1,18 @@
 // Proof after the client cancelled a taken order: the reason kind, and for "其他原因" a statement and photos.
 import { reactive } from 'vue'
 import type { SendGuard } from '@/composables/useSend'
+import type { ReasonOption } from '@/pages/order/cancel'
 import type { PageQuery } from '@/platform/router'
 import { showModal } from '@/platform/ui'
 import { router, useMasterTabStore } from '@/router'
 import { toast } from '@/utils/feedback'
 import { masterProof, type ProofForm } from './orderDetailApi'
 
-export const PROOF_KINDS = [
-  { code: '00', name: '个人原因', hint: '直接退还服务意向金给用户' },
-  { code: '01', name: '其他原因', hint: '客服审核，视情况分配服务意向金' },
-] as const
+/** The reason kinds, in the order shown. */
+export const PROOF_KINDS: readonly ReasonOption[] = [
+  { value: '00', text: '个人原因', sub: '直接退还服务意向金给用户' },
+  { value: '01', text: '其他原因', sub: '客服审核，视情况分配服务意向金' },
+]
 
 export const MAX_PROOF_PHOTOS = 6
 export const MAX_PROOF_TEXT = 200
