@@ -1,6 +1,4 @@
-import { apiClient } from '@/api/request'
-
-/** A row of the service and master lists (the fields the tourist home shows). */
+/** A row of the service and master lists as the tourist home shows it (asked by `findSkuList` of api/discovery). */
 export interface SkuListItem {
   id?: string
   userId: string
@@ -15,12 +13,3 @@ export interface SkuListItem {
   receiveOrderNum: string | number
   productList: string[]
 }
-
-export interface SkuListQuery {
-  page: { currPageNo: number; pageSize: number }
-  cityId: string
-  areaId: string
-  sortType: string
-}
-
-export const findSkuList = (body: SkuListQuery) => apiClient.post<SkuListItem[] | null>('/user/homePage/findSkuList', { ...body })

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 const findSkuList = vi.hoisted(() => vi.fn())
 const router = vi.hoisted(() => ({ push: vi.fn(), reLaunch: vi.fn() }))
 const showModal = vi.hoisted(() => vi.fn())
-vi.mock('./touristApi', () => ({ findSkuList }))
+vi.mock('@/api/discovery', () => ({ findSkuList }))
 vi.mock('@/router', () => ({ router }))
 vi.mock('@/platform/ui', () => ({ showModal }))
 

@@ -3,7 +3,8 @@
 import { usePagedList } from '@/composables/usePagedList'
 import { showModal } from '@/platform/ui'
 import { router } from '@/router'
-import { findSkuList, type SkuListItem } from './touristApi'
+import { findSkuList } from '@/api/discovery'
+import type { SkuListItem } from './touristApi'
 
 export const PAGE_SIZE = 10
 /** Sorted by evaluation. */
@@ -24,7 +25,7 @@ export interface AreaInUse {
 /** The visitor's home: a paged list of the best rated, and its steps. */
 export function createTouristHome(area: AreaInUse, pageSize = PAGE_SIZE) {
   function queryList(pageNo: number, size: number) {
-    return findSkuList({ page: { currPageNo: pageNo, pageSize: size }, cityId: area.cityId, areaId: area.areaId, sortType: SORT_BY_EVALUATION })
+    return findSkuList({ page: { currPageNo: pageNo, pageSize: size }, cityId: area.cityId, areaId: area.areaId, sortType: SORT_BY_EVALUATION }) as Promise<SkuListItem[] | null>
   }
   const paged = usePagedList<SkuListItem>(queryList, { pageSize })
   const { list: dataList, loading, finished, error, refreshing, loadMore, reload } = paged
