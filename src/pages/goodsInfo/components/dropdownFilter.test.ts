@@ -118,6 +118,11 @@ describe('category panel and headings', () => {
     expect([f.ischildList.value, f.tabs[0].color]).toEqual([false, IDLE])
     f.handonlyMoreSubmit()
     expect(emit.updataproductId).toHaveBeenLastCalledWith('')
+    // entries handed in again come unmarked
+    const marked = [{ id: '10301', name: '冰箱维修', checked: true, voList: [{ id: '1030101', name: '冰箱维修', checked: true }] }]
+    props.list = marked
+    await nextTick()
+    expect([f.newList.value[0].checked, f.newList.value[0].voList![0].checked]).toEqual([false, false])
   })
 
   it('a tap on another heading closes the open panel; a second tap opens it', async () => {

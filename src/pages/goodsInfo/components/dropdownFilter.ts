@@ -103,6 +103,10 @@ export function createDropdownFilter(props: FilterProps, emit: FilterEmits) {
     () => props.list,
     (list) => {
       newList.value = entries(list)
+      for (const entry of newList.value) {
+        entry.checked = false
+        for (const child of entry.voList ?? []) if (child) child.checked = false
+      }
       ischildList.value = newList.value.some((e) => Array.isArray(e.voList))
       tabs[0].color = IDLE
       threeids.value = ''
