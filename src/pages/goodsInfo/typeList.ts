@@ -49,6 +49,8 @@ export function createTypeList(located: () => Pick<AreaRecord, 'city' | 'cityId'
       maxDistance: longobj.maxDistance,
     }),
   )
+  // The first load comes from the start timer; the list view must not ask before it.
+  paged.finished.value = true
 
   function commonreload() {
     clearTimeout(reloadTimer)
@@ -125,6 +127,7 @@ export function createTypeList(located: () => Pick<AreaRecord, 'city' | 'cityId'
 
   return {
     ...paged,
+    paged,
     dataList: paged.list,
     ready,
     id,

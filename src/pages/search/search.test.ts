@@ -108,4 +108,20 @@ describe('search results', () => {
     expect(api.findSkuList.mock.calls[3][0]).toMatchObject({ sortType: '01', name: '搬家' })
     results.stop()
   })
+
+  it('a new sort asks again for every page shown, with the same keyword', async () => {
+    const results = createSearchResult({ cityId: '1', areaId: '6' })
+    results.searchValue.value = '保洁'
+    api.findSkuList.mockResolvedValue(Array.from({ length: 10 }, (_, i) => ({ userId: String(i) })))
+    await results.loadMore()
+    await results.loadMore()
+    api.findSkuList.mockClear()
+    results.onSelect({ text: '评价优先', value: '02' })
+    await vi.waitFor(() => expect(api.findSkuList).toHaveBeenCalledTimes(2))
+    expect(api.findSkuList.mock.calls.map(([body]) => [body.page.currPageNo, body.sortType, body.name])).toEqual([
+      [1, '02', '保洁'],
+      [2, '02', '保洁'],
+    ])
+    results.stop()
+  })
 })

@@ -43,9 +43,10 @@ export function createSearchResult(area: AreaInUse) {
     )
   }
 
+  /** A new sort asks again for the pages shown, with the same keyword. */
   function onSelect(option: SortTypeOption) {
     sortType.value = option.value
-    void paged.reload()
+    void paged.refresh()
   }
 
   function serviceCapability(row: SkuListItem) {
@@ -56,5 +57,5 @@ export function createSearchResult(area: AreaInUse) {
   const openaddress = () => void router.push({ url: 'pages/address/choose-city', params: { productEvent: commonreload } })
   const stop = () => clearTimeout(reloadTimer)
 
-  return { ...paged, dataList: paged.list, searchValue, sortType, commonreload, onConfirm, handleChange, onSelect, serviceCapability, openaddress, stop }
+  return { ...paged, paged, dataList: paged.list, searchValue, sortType, commonreload, onConfirm, handleChange, onSelect, serviceCapability, openaddress, stop }
 }

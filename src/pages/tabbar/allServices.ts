@@ -17,6 +17,8 @@ export function createAllServices(area: AreaInUse) {
   const paged = usePagedList<SkuListItem>(async (pageNo, pageSize) =>
     findSkuList({ page: { currPageNo: pageNo, pageSize }, cityId: area.cityId, areaId: area.areaId, subId: topCategoryId.value, productId: categoryId.value }),
   )
+  // Nothing to ask until the tree has answered: the list view must not load by itself before that.
+  paged.finished.value = true
 
   async function init() {
     let answer: CategoryNode[] | null
@@ -29,7 +31,7 @@ export function createAllServices(area: AreaInUse) {
     goodsList.value = answer.filter((c) => !!c && typeof c === 'object')
     isLoad.value = true
     if (!topCategoryId.value) topCategoryId.value = goodsList.value[0]?.id ?? ''
-    void paged.reload()
+    void paged.refresh()
   }
 
   /**
@@ -42,18 +44,18 @@ export function createAllServices(area: AreaInUse) {
     delete params.id
     topCategoryId.value = String(id)
     categoryId.value = ''
-    if (isLoad.value) void paged.reload()
+    if (isLoad.value) void paged.refresh()
   }
 
   function navClick(category: CategoryNode) {
     topCategoryId.value = category.id
     categoryId.value = ''
-    void paged.reload()
+    void paged.refresh()
   }
 
   function navItemClick(product: { id: string }) {
     categoryId.value = product.id
-    void paged.reload()
+    void paged.refresh()
   }
 
   const toPlaceOrder = (row: SkuListItem) => void router.push({ url: '/pages/goodsInfo/index', query: { id: row.id, productId: row.productId, userId: row.userId } })
@@ -82,5 +84,5 @@ export function createAllServices(area: AreaInUse) {
     clearTimeout(reloadTimer)
   }
 
-  return { ...paged, masterList: paged.list, goodsList, isLoad, topCategoryId, categoryId, init, onShow, navClick, navItemClick, toPlaceOrder, openaddress, handHomeSerch, start, stop }
+  return { ...paged, paged, masterList: paged.list, goodsList, isLoad, topCategoryId, categoryId, init, onShow, navClick, navItemClick, toPlaceOrder, openaddress, handHomeSerch, start, stop }
 }

@@ -90,6 +90,25 @@ describe('client home', () => {
     home.stop()
   })
 
+  it('a chip asks again for the pages shown, each after the demands', async () => {
+    api.findUserDemand.mockResolvedValue([d('1', '00', '10101'), d('2', '00', '20101')])
+    api.findSkuList.mockResolvedValue(Array.from({ length: 10 }, (_, i) => ({ userId: String(i) })))
+    const home = createClientHome(AREA)
+    home.start()
+    await home.loadMore()
+    await home.loadMore()
+    api.findSkuList.mockClear()
+    api.findUserDemand.mockClear()
+    home.choodeMaster(1)
+    await vi.waitFor(() => expect(api.findSkuList).toHaveBeenCalledTimes(2))
+    expect(api.findSkuList.mock.calls.map(([body]) => [body.page.currPageNo, body.productId])).toEqual([
+      [1, '20101'],
+      [2, '20101'],
+    ])
+    expect(api.findUserDemand).toHaveBeenCalledTimes(2)
+    home.stop()
+  })
+
   it('removes only its own listeners on unload', () => {
     const other = vi.fn()
     on('updataHomeTab', other)

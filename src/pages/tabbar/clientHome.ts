@@ -144,14 +144,15 @@ export function createClientHome(area: AreaInUse) {
 
   const paged = usePagedList<SkuListItem | HomeOrderCard>(queryList)
 
+  // A new sort or demand asks again for the pages shown; the area chooser starts from the first page.
   function onSelect(option: SortTypeOption) {
     sortType.value = option.value
-    void paged.reload()
+    void paged.refresh()
   }
 
   function choodeMaster(index: number) {
     serverIndex.value = index
-    void paged.reload()
+    void paged.refresh()
   }
 
   function noticeBarHandler() {
@@ -190,6 +191,8 @@ export function createClientHome(area: AreaInUse) {
 
   return {
     ...paged,
+    /** The list view's own paged list. */
+    paged,
     /** The rows of the paged list (`list` is the demand request). */
     dataList: paged.list,
     gridList,
