@@ -1,5 +1,8 @@
 // Code tables of the wallet's records.
 
+/** A server field as display text: numbers and texts as they are, anything else (null too) empty. */
+export const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
 /** payOrderStatus: bean records and rights purchases. Other codes ("00" among them) show no label. */
 export const payOrderStatus: Record<string, { label: string; color: string }> = {
   '01': { label: '支付中', color: '#FF8A00' },
