@@ -141,6 +141,8 @@ describe('a full device storage', () => {
       }
     })
     await page.reload()
+    // reading 5 MB of storage at start takes a moment
+    await page.waitForTimeout(1000)
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/pages/user/login/login')
     await toPasswordPage(page, CLIENT)
     await onScreen(page).getByPlaceholder('请输入密码').fill('a123456')
