@@ -1,26 +1,15 @@
 import { apiClient } from '@/api/request'
+import type { DemandBasics } from '../search/searchApi'
 
 /** The order (or published demand) as the master sees it. */
-export interface MasterOrder {
+export interface MasterOrder extends DemandBasics {
   id?: string | null
   orderNo?: string | null
   orderStatus?: string | null
-  demandName?: string | null
-  productName?: string | null
-  orderTmStr?: string | null
-  doorstepTimeType?: string | null
-  desiredStartTmStr?: string | null
-  desiredEndTmStr?: string | null
-  provinceName?: string | null
-  cityName?: string | null
-  areaName?: string | null
   addr?: string | null
   latitude?: number | string | null
   longitude?: number | string | null
-  remark?: string | null
   orderUrls?: string[] | null
-  /** Metres. */
-  distance?: number | string | null
   userName?: string | null
   phone?: string | null
   /** "Y": proof was already given after a cancellation. */
@@ -29,16 +18,17 @@ export interface MasterOrder {
   depositAmount?: string | number | null
 }
 
-const txt = (v: unknown) => (v == null ? '' : String(v))
+/** A field of an answer as shown: nothing for a missing one (never "null"). */
+export const shown = (v: unknown): string => (v == null ? '' : String(v))
 
 /**
  * "服务地址": province, city, district and the detail joined by blanks. A stored place that starts
  * with its own province, city and district (as picked places do) shows them once.
  */
 export function serviceAddress(o: Pick<MasterOrder, 'provinceName' | 'cityName' | 'areaName' | 'addr'>): string {
-  const region = [o.provinceName, o.cityName, o.areaName].map(txt)
+  const region = [o.provinceName, o.cityName, o.areaName].map(shown)
   const prefix = region.join('')
-  let detail = txt(o.addr)
+  let detail = shown(o.addr)
   if (prefix && detail.startsWith(prefix)) detail = detail.slice(prefix.length)
   return [...region, detail].filter(Boolean).join(' ')
 }

@@ -1,14 +1,11 @@
 import type { SearchSuggestion } from '@/api/discovery'
 import { apiClient } from '@/api/request'
 
-/** A published demand in the master's demand lists. */
-export interface DemandListItem {
-  orderId: string
+/** What a demand says of itself, in the demand lists and in the master's order records alike. */
+export interface DemandBasics {
   demandName?: string | null
-  /** Metres. */
-  distance?: number | string | null
   productName?: string | null
-  productId?: string | null
+  /** "0" come at once, "1" a reserved window. */
   doorstepTimeType?: string | null
   desiredStartTmStr?: string | null
   desiredEndTmStr?: string | null
@@ -16,7 +13,16 @@ export interface DemandListItem {
   cityName?: string | null
   areaName?: string | null
   remark?: string | null
+  /** Publication time. */
   orderTmStr?: string | null
+  /** Metres to the master. */
+  distance?: number | string | null
+}
+
+/** A published demand in the master's demand lists. */
+export interface DemandListItem extends DemandBasics {
+  orderId: string
+  productId?: string | null
   /** "Y": he may grab it now. */
   isCanTaskOrder?: string | null
   /** The reason code read by the demand gate. */
