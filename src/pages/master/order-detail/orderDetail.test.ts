@@ -73,6 +73,21 @@ describe('order detail', () => {
     expect(api.qryMasterOrderDesc).toHaveBeenCalledTimes(2)
   })
 
+  it('offers the rights shop in the platform\'s colours when the phone view is used up, the shop for taking in the accent', async () => {
+    const page = useOrderDetail()
+    await page.show({ id: '74101' })
+    api.findPhone.mockRejectedValueOnce({ data: { code: '5500', msg: '' } })
+    await page.actions.tap('call', page.item.value)
+    expect(showModal.mock.calls[1][0]).toMatchObject({ title: '温馨提示', content: '当前查看电话权益次数不足，请先购买', confirmText: '去购买', cancelText: '取消', confirmColor: undefined })
+    expect(nav.push).toHaveBeenCalledWith({ url: '/pages/wallet/equityMall', query: { eventCode: 'VIEWCALL' } })
+
+    vi.clearAllMocks()
+    api.receiveOrders.mockRejectedValueOnce({ data: { code: '5500', msg: '' } })
+    await page.actions.tap('take', page.item.value)
+    expect(showModal.mock.calls[1][0]).toMatchObject({ content: '当前接单权益次数不足，请先购买', confirmText: '去购买', cancelText: '取消', confirmColor: '#FD3746FF' })
+    expect(nav.push).toHaveBeenCalledWith({ url: '/pages/wallet/equityMall', query: { eventCode: 'ORDERTAKE' } })
+  })
+
   it.each([['03'], ['04'], ['05'], ['14'], ['99']])('shows no footer buttons for status %s', async (orderStatus) => {
     api.qryMasterOrderDesc.mockResolvedValue({ masterOrderDesc: { id: '1', orderStatus } })
     const page = useOrderDetail()
