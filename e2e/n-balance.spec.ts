@@ -1,15 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+import { expectToast, onScreen, resetSimulator, usePhone, waitForRoute } from './helpers'
+import { openAt as openPage } from './n-wallet-helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)
-
-async function openAt(route: string, phoneNo = '13800000002'): Promise<Page> {
-  const page = await phone.open(`/#${route}`, { storage: (await signedIn(phoneNo)).storage })
-  await waitForRoute(page, route.split('?')[0])
-  return page
-}
+const openAt = (route: string, phoneNo?: string) => openPage(phone, route, phoneNo)
 
 const amount = (page: Page) => onScreen(page).locator('[data-test="balance-amount"]').textContent()
 

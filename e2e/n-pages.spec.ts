@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+import { expectToast, onScreen, resetSimulator, usePhone, waitForRoute } from './helpers'
+import { answerSheet, bodiesOf, openAt as openPage, shot } from './n-wallet-helpers'
 
 // The wallet pages a new master walks beyond the main roads: the withdrawal form, the month picker
 // and a record detail, the confirm box of a balance purchase, the purchase records, the expired
@@ -8,18 +9,7 @@ import { expectToast, onScreen, resetSimulator, signedIn, usePhone, waitForRoute
 
 const phone = usePhone()
 beforeEach(resetSimulator)
-
-async function openAt(route: string, phoneNo = '13800000002'): Promise<Page> {
-  const page = await phone.open(`/#${route}`, { storage: (await signedIn(phoneNo)).storage })
-  await waitForRoute(page, route.split('?')[0])
-  return page
-}
-
-async function shot(page: Page, name: string) {
-  await page.locator('.app-toast').waitFor({ state: 'hidden' }).catch(() => {})
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/n-${name}.png` })
-}
+const openAt = (route: string, phoneNo?: string) => openPage(phone, route, phoneNo)
 
 /** Answers of `path` get `patch` over their data; then the page starts again with it. */
 async function patchAnswers(page: Page, path: string, patch: (data: Record<string, unknown>) => Record<string, unknown>) {
@@ -29,15 +19,6 @@ async function patchAnswers(page: Page, path: string, patch: (data: Record<strin
     await route.fulfill({ response, json: { ...body, data: patch(body.data) } })
   })
   await page.reload()
-}
-
-/** The bodies the app posted to a path, in order. */
-function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (r) => {
-    if (r.url().endsWith(path)) bodies.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>)
-  })
-  return bodies
 }
 
 describe('balance pages', () => {
@@ -149,8 +130,7 @@ describe('audit fee', () => {
     await shot(page, 'auditfee-pay')
     const before = reads.length
     await pay.click()
-    await page.locator('[data-test="simulated-pay"]').waitFor({ state: 'visible', timeout: 10_000 })
-    await page.locator('[data-test="simulated-pay-confirm"]').click()
+    await answerSheet(page, true)
     await expect.poll(() => reads.length).toBe(before + 1)
     expect(payOrders).toMatchObject([{ amt: 99, businessType: '10', routeCode: '009' }])
   })

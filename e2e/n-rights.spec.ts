@@ -1,39 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+import { onScreen, resetSimulator, usePhone, waitForRoute } from './helpers'
+import { answerSheet, answersOf, bodiesOf, openAt as openPage } from './n-wallet-helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)
-
-async function openAt(route: string): Promise<Page> {
-  const page = await phone.open(`/#${route}`, { storage: (await signedIn('13800000002')).storage })
-  await waitForRoute(page, route.split('?')[0])
-  return page
-}
-
-/** The `data` of each answer to a path, in order. */
-function answersOf(page: Page, path: string): Record<string, unknown>[] {
-  const answers: Record<string, unknown>[] = []
-  page.on('response', (r) => {
-    if (r.url().endsWith(path)) void r.json().then((b: { data: Record<string, unknown> }) => answers.push(b.data))
-  })
-  return answers
-}
-
-/** The bodies the app posted to a path, in order. */
-function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (r) => {
-    if (r.url().endsWith(path)) bodies.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>)
-  })
-  return bodies
-}
-
-async function answerSheet(page: Page, pay: boolean) {
-  await page.locator('[data-test="simulated-pay"]').waitFor({ state: 'visible', timeout: 10_000 })
-  await page.locator(pay ? '[data-test="simulated-pay-confirm"]' : '[data-test="simulated-pay-cancel"]').click()
-  await page.locator('[data-test="simulated-pay"]').waitFor({ state: 'hidden' })
-}
+const openAt = (route: string) => openPage(phone, route)
 
 describe('rights shop', () => {
   it('splits VIP月卡 into beans and cash, retries after a cancelled sheet with the old pay order, then lists it under 有效', async () => {

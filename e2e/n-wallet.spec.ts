@@ -1,28 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, onScreen, records, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+import { expectToast, onScreen, records, resetSimulator, usePhone, waitForRoute } from './helpers'
+import { answerSheet, openAt as openPage, shot } from './n-wallet-helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)
-
-const MASTER = '13800000002'
-
-async function openAt(route: string, phoneNo = MASTER): Promise<Page> {
-  const page = await phone.open(`/#${route}`, { storage: (await signedIn(phoneNo)).storage })
-  await waitForRoute(page, route.split('?')[0])
-  return page
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/n-${name}.png` })
-}
-
-const paySheet = (page: Page) => page.locator('[data-test="simulated-pay"]')
-async function answerSheet(page: Page, pay: boolean) {
-  await paySheet(page).waitFor({ state: 'visible', timeout: 10_000 })
-  await page.locator(pay ? '[data-test="simulated-pay-confirm"]' : '[data-test="simulated-pay-cancel"]').click()
-}
+const openAt = (route: string) => openPage(phone, route)
 
 async function typeAmount(page: Page, text: string) {
   const input = onScreen(page).locator('[data-test="amount-input"] input')

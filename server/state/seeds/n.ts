@@ -1,98 +1,75 @@
 import type { SimState } from '../types'
-import { cycleEnd, walletOf, walletSlice, type EquityPackageType } from '../wallets'
+import { cycleEnd, RIGHT_NAMES, walletOf, walletSlice, type EquityPackage, type EquityPackageType, type EquityRight, type RightKind } from '../wallets'
 import { DAY, HOUR } from './util'
 
 const MASTER = '10002'
 
+const right = (kind: RightKind, equityCount: number): EquityRight => ({ equityName: RIGHT_NAMES[kind], equityCount, kind })
+
+function pkg(packageId: string, packageName: string, price: number, packagePriority: number, ...details: EquityRight[]): EquityPackage {
+  return { packageId, packageName, price, packagePriority, details }
+}
+
+type TypeFields = Pick<EquityPackageType, 'id' | 'packageTypeName' | 'packageTypeComment' | 'icon' | 'packageTypeSort' | 'cycle' | 'packages'>
+
+const vipType = (t: TypeFields, isCycle: 'Y' | 'N'): EquityPackageType => ({ ...t, isBasic: 'N', isCycle, packageCode: '' })
+const basicType = (t: TypeFields, packageCode: string): EquityPackageType => ({ ...t, isBasic: 'Y', isCycle: 'N', packageCode })
+
 /** The shop: two VIP types and two basic ones. */
 function equityTypes(): EquityPackageType[] {
+  const vipIcon = '/static/img/wallet/vip.svg'
   return [
-    {
-      id: '77001',
-      packageTypeName: 'VIP月卡',
-      packageTypeComment: '一个月内接单、电话沟通次数畅享',
-      icon: '/static/img/wallet/vip.svg',
-      isBasic: 'N',
-      isCycle: 'N',
-      packageTypeSort: 1,
-      packageCode: '',
-      cycle: '01',
-      packages: [
-        {
-          packageId: '77011',
-          packageName: 'VIP月卡',
-          price: 3000,
-          packagePriority: 1,
-          details: [
-            { equityName: '接单', equityCount: 30, kind: 'orderTake' },
-            { equityName: '电话沟通', equityCount: 30, kind: 'viewCall' },
-          ],
-        },
-      ],
-    },
-    {
-      id: '77002',
-      packageTypeName: 'VIP季卡',
-      packageTypeComment: '一个季度的接单与电话沟通权益',
-      icon: '/static/img/wallet/vip.svg',
-      isBasic: 'N',
-      isCycle: 'Y',
-      packageTypeSort: 2,
-      packageCode: '',
-      cycle: '03',
-      packages: [
-        {
-          packageId: '77012',
-          packageName: '季卡',
-          price: 8000,
-          packagePriority: 1,
-          details: [
-            { equityName: '接单', equityCount: 100, kind: 'orderTake' },
-            { equityName: '电话沟通', equityCount: 100, kind: 'viewCall' },
-          ],
-        },
-        {
-          packageId: '77013',
-          packageName: '季卡Plus',
-          price: 12000,
-          packagePriority: 2,
-          details: [
-            { equityName: '接单', equityCount: 100, kind: 'orderTake' },
-            { equityName: '电话沟通', equityCount: 100, kind: 'viewCall' },
-          ],
-        },
-      ],
-    },
-    {
-      id: '77003',
-      packageTypeName: '接单包',
-      packageTypeComment: '按次购买接单权益，与用户达成共识后确定接取订单时使用，一个月内有效。',
-      icon: '/static/img/wallet/order-take.svg',
-      isBasic: 'Y',
-      isCycle: 'N',
-      packageTypeSort: 1,
-      packageCode: '00',
-      cycle: '01',
-      packages: [
-        { packageId: '77021', packageName: '接单5次', price: 500, packagePriority: 1, details: [{ equityName: '接单', equityCount: 5, kind: 'orderTake' }] },
-        { packageId: '77022', packageName: '接单20次', price: 1800, packagePriority: 2, details: [{ equityName: '接单', equityCount: 20, kind: 'orderTake' }] },
-      ],
-    },
-    {
-      id: '77004',
-      packageTypeName: '电话沟通包',
-      packageTypeComment: '按次购买电话沟通权益，用于查看客户电话号码等详细信息，一个月内有效。',
-      icon: '/static/img/wallet/view-call.svg',
-      isBasic: 'Y',
-      isCycle: 'N',
-      packageTypeSort: 2,
-      packageCode: '01',
-      cycle: '01',
-      packages: [
-        { packageId: '77031', packageName: '电话沟通10次', price: 900, packagePriority: 1, details: [{ equityName: '电话沟通', equityCount: 10, kind: 'viewCall' }] },
-        { packageId: '77032', packageName: '电话沟通30次', price: 2400, packagePriority: 2, details: [{ equityName: '电话沟通', equityCount: 30, kind: 'viewCall' }] },
-      ],
-    },
+    vipType(
+      {
+        id: '77001',
+        packageTypeName: 'VIP月卡',
+        packageTypeComment: '一个月内接单、电话沟通次数畅享',
+        icon: vipIcon,
+        packageTypeSort: 1,
+        cycle: '01',
+        packages: [pkg('77011', 'VIP月卡', 3000, 1, right('orderTake', 30), right('viewCall', 30))],
+      },
+      'N',
+    ),
+    vipType(
+      {
+        id: '77002',
+        packageTypeName: 'VIP季卡',
+        packageTypeComment: '一个季度的接单与电话沟通权益',
+        icon: vipIcon,
+        packageTypeSort: 2,
+        cycle: '03',
+        packages: [
+          pkg('77012', '季卡', 8000, 1, right('orderTake', 100), right('viewCall', 100)),
+          pkg('77013', '季卡Plus', 12000, 2, right('orderTake', 100), right('viewCall', 100)),
+        ],
+      },
+      'Y',
+    ),
+    basicType(
+      {
+        id: '77003',
+        packageTypeName: '接单包',
+        packageTypeComment: '按次购买接单权益，与用户达成共识后确定接取订单时使用，一个月内有效。',
+        icon: '/static/img/wallet/order-take.svg',
+        packageTypeSort: 1,
+        cycle: '01',
+        packages: [pkg('77021', '接单5次', 500, 1, right('orderTake', 5)), pkg('77022', '接单20次', 1800, 2, right('orderTake', 20))],
+      },
+      '00',
+    ),
+    basicType(
+      {
+        id: '77004',
+        packageTypeName: '电话沟通包',
+        packageTypeComment: '按次购买电话沟通权益，用于查看客户电话号码等详细信息，一个月内有效。',
+        icon: '/static/img/wallet/view-call.svg',
+        packageTypeSort: 2,
+        cycle: '01',
+        packages: [pkg('77031', '电话沟通10次', 900, 1, right('viewCall', 10)), pkg('77032', '电话沟通30次', 2400, 2, right('viewCall', 30))],
+      },
+      '01',
+    ),
   ]
 }
 
@@ -114,8 +91,8 @@ export function seed(state: SimState, now: number): void {
   slice.equityTypes = equityTypes()
   Object.assign(walletOf(state, MASTER), { beans: 1050, occupied: 300, balance: 10000, discountRate: 0.85 })
 
-  const orderTake = { equityName: '接单', equityCount: 20, kind: 'orderTake' as const }
-  const viewCall = { equityName: '电话沟通', equityCount: 10, kind: 'viewCall' as const }
+  const orderTake = right('orderTake', 20)
+  const viewCall = right('viewCall', 10)
   const validStart = now - 10 * DAY
   const expiredStart = now - 70 * DAY
   const purchase = { userId: MASTER, isBasic: 'Y' as const, beans: 0, start: null, end: null }

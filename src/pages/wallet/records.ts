@@ -1,7 +1,7 @@
 // The record lists of the wallet: one paged list per page whose tab or month changes reload it after
 // a short delay. A change empties the list at once, so rows of a superseded filter never show, and
 // every answer to an earlier load counts for nothing.
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { usePagedList, type PagedList, type PageFetcher } from '@/composables/usePagedList'
 import { createTimers } from './timers'
 
@@ -24,4 +24,22 @@ export function createRecordList<T>(fetchPage: PageFetcher<T>, options: { pageSi
 
   if (getCurrentInstance()) onBeforeUnmount(timers.stop)
   return { ...paged, reloadIn, stop: timers.stop }
+}
+
+/** The page part of a record request. */
+export type PageBody = { currPageNo: number; pageSize: number }
+
+/** A record list filtered by tabs: a tap marks the tab and reloads the list `delayMs` later. */
+export function createTabbedRecords<T, Tab>(
+  tabs: readonly Tab[],
+  fetchPage: (tab: Tab, page: PageBody) => Promise<T[] | null | undefined>,
+  delayMs: number,
+) {
+  const tab = ref(0)
+  const records = createRecordList<T>((currPageNo, pageSize) => fetchPage(tabs[tab.value], { currPageNo, pageSize }))
+  function choose(i: number) {
+    tab.value = i
+    records.reloadIn(delayMs)
+  }
+  return { tab, records, choose }
 }
