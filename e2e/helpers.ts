@@ -112,6 +112,20 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await page.locator('.app-toast', { hasText: text }).waitFor({ state: 'visible', timeout: 5_000 })
 }
 
+/** Taps `button` in the dialog that shows `text` (its title or message) and waits until it has closed. */
+export async function answerDialog(page: Page, text: string, button: string): Promise<void> {
+  const dialog = page.locator('.van-dialog', { hasText: text })
+  await dialog.waitFor({ state: 'visible', timeout: 5_000 })
+  await dialog.getByRole('button', { name: button, exact: true }).click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+/** A screenshot to test-results/<name>.png once the page has settled. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `test-results/${name}.png` })
+}
+
 /** What the simulator recorded of one kind (uploads, sms, …). */
 export async function records<T = Record<string, unknown>>(kind: string): Promise<T[]> {
   const res = await fetch(`${baseURL()}/__sim/records/${kind}`)

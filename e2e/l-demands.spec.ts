@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, currentRoute, expectRouteReached, expectToast, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+import { answerDialog, baseURL, currentRoute, expectRouteReached, expectToast, onScreen, resetSimulator, screenshot, signedIn, usePhone, waitForRoute } from './helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)
@@ -20,23 +20,13 @@ async function api<T>(path: string, token: string, body: Record<string, unknown>
   return (await res.json()) as { code: string; data: T }
 }
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/l-${name}.png` })
-}
+const shot = (page: Page, name: string) => screenshot(page, `l-${name}`)
 
 async function openAs(number: string, route: string): Promise<{ page: Page; token: string }> {
   const { storage, token } = await signedIn(number)
   const page = await phone.open(`/#${route}`, { storage })
   await waitForRoute(page, route.split('?')[0])
   return { page, token }
-}
-
-async function answerDialog(page: Page, message: string, button: string) {
-  const dialog = page.locator('.van-dialog', { hasText: message })
-  await dialog.waitFor({ state: 'visible', timeout: 5_000 })
-  await dialog.getByRole('button', { name: button, exact: true }).click()
-  await dialog.waitFor({ state: 'hidden' })
 }
 
 const cards = (page: Page) => onScreen(page).locator('[data-test="demand-card"]')

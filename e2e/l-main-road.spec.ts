@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+import { answerDialog, expectToast, onScreen, resetSimulator, screenshot, signedIn, usePhone, waitForRoute } from './helpers'
 
 // One order from publication to evaluation, with a client and a master on two phones.
 const phones = usePhone()
@@ -11,17 +11,7 @@ const MASTER = '13800000002'
 const CONTAINER = '/pages/master/tabbar/index'
 const DEMAND = '阳台水管漏水'
 
-async function answerDialog(page: Page, message: string, button: string) {
-  const dialog = page.locator('.van-dialog', { hasText: message })
-  await dialog.waitFor({ state: 'visible', timeout: 5_000 })
-  await dialog.getByRole('button', { name: button, exact: true }).click()
-  await dialog.waitFor({ state: 'hidden' })
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/l-road-${name}.png` })
-}
+const shot = (page: Page, name: string) => screenshot(page, `l-road-${name}`)
 
 const masterView = (page: Page) => onScreen(page).locator('.master-view:not(.master-view--hidden)')
 const masterTab = (page: Page, label: string) => onScreen(page).locator('[data-test="master-tabbar"]').getByText(label, { exact: true }).click()
