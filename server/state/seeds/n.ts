@@ -1,5 +1,5 @@
 import type { SimState } from '../types'
-import { cycleEnd, RIGHT_NAMES, walletOf, walletSlice, type EquityPackage, type EquityPackageType, type EquityRight, type RightKind } from '../wallets'
+import { cycleEnd, RIGHT_NAMES, walletOf, walletSlice, type BalanceRecord, type BalanceStatus, type EquityPackage, type EquityPackageType, type EquityRight, type RightKind } from '../wallets'
 import { DAY, HOUR } from './util'
 
 const MASTER = '10002'
@@ -110,54 +110,31 @@ export function seed(state: SimState, now: number): void {
     { id: '77204', userId: MASTER, name: '榕豆充值', at: now - 3 * DAY, status: '00', rongBeanType: '01', amt: 2000 },
   )
 
+  const balanceRecord = (id: string, title: string, amount: number, at: number, status: BalanceStatus, details: [string, string][]): BalanceRecord => ({
+    id,
+    userId: MASTER,
+    title,
+    amount,
+    at,
+    status,
+    details: details.map(([name, value]) => ({ name, value })),
+  })
   slice.balanceRecords.push(
-    {
-      id: '77301',
-      userId: MASTER,
-      title: '订单收入-空调维修',
-      amount: 12000,
-      at: thisMonth(now, 2 * HOUR),
-      status: '00',
-      details: [
-        { name: '收入类型', value: '订单收入' },
-        { name: '订单编号', value: '202612010001' },
-      ],
-    },
-    {
-      id: '77302',
-      userId: MASTER,
-      title: '余额提现',
-      amount: -2000,
-      at: thisMonth(now, HOUR),
-      status: '05',
-      details: [
-        { name: '提现金额', value: '20.00元' },
-        { name: '到账位置', value: '微信钱包' },
-      ],
-    },
-    {
-      id: '77303',
-      userId: MASTER,
-      title: '订单收入-水管维修',
-      amount: 5000,
-      at: lastMonth(now, 12),
-      status: '00',
-      details: [
-        { name: '收入类型', value: '订单收入' },
-        { name: '订单编号', value: '202611120003' },
-      ],
-    },
-    {
-      id: '77304',
-      userId: MASTER,
-      title: '余额提现',
-      amount: -5000,
-      at: lastMonth(now, 20),
-      status: '06',
-      details: [
-        { name: '提现金额', value: '50.00元' },
-        { name: '失败原因', value: '微信账户未实名' },
-      ],
-    },
+    balanceRecord('77301', '订单收入-空调维修', 12000, thisMonth(now, 2 * HOUR), '00', [
+      ['收入类型', '订单收入'],
+      ['订单编号', '202612010001'],
+    ]),
+    balanceRecord('77302', '余额提现', -2000, thisMonth(now, HOUR), '05', [
+      ['提现金额', '20.00元'],
+      ['到账位置', '微信钱包'],
+    ]),
+    balanceRecord('77303', '订单收入-水管维修', 5000, lastMonth(now, 12), '00', [
+      ['收入类型', '订单收入'],
+      ['订单编号', '202611120003'],
+    ]),
+    balanceRecord('77304', '余额提现', -5000, lastMonth(now, 20), '06', [
+      ['提现金额', '50.00元'],
+      ['失败原因', '微信账户未实名'],
+    ]),
   )
 }
