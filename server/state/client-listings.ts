@@ -2,7 +2,7 @@ import { findCategory, findGroup, findProduct } from './categories'
 import { fenText } from './demands'
 import { initialAvatar, LISTINGS, type ListingRecord } from './listings'
 import { visibleOffers, type OfferRecord } from './offers'
-import { CITY_AREAS } from './region-ids'
+import { CITY_AREAS, inChosenArea } from './region-ids'
 import type { SimState, UserRecord } from './types'
 
 // What the client lists show: the seeded listings and every passed, online offer of a master, each
@@ -152,13 +152,9 @@ export interface ListingFilter {
   maxDistance?: number | null
 }
 
-/** A district id that stands for a whole city ("昆明市区"), like an empty one. */
-const WHOLE_CITY_AREAS = new Set(Object.values(CITY_AREAS).map((a) => a.id))
-
 /** Whether a listing belongs to the filter; a master row matches through the services it names. */
 export function listingMatches(state: SimState, l: ListingRecord, f: ListingFilter): boolean {
-  if (f.cityId && l.cityId !== f.cityId) return false
-  if (f.areaId && !WHOLE_CITY_AREAS.has(f.areaId) && l.areaId !== f.areaId) return false
+  if (!inChosenArea(l, f.cityId, f.areaId)) return false
   if (f.minDistance != null && l.distance < f.minDistance) return false
   if (f.maxDistance != null && l.distance > f.maxDistance) return false
   if (f.name && ![l.productName, l.userName, l.advantage, ...l.productList].some((t) => t.includes(f.name!))) return false

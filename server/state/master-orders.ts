@@ -2,7 +2,7 @@ import { timeText } from '../http/page'
 import { distanceMetres, maskPhone, masterDefaultAddress, masterGate } from './demand-gate'
 import { dateTimeText, fenText, type DemandRecord, type OrderStatus } from './demands'
 import { offersOf } from './offers'
-import { CITY_AREAS } from './region-ids'
+import { inChosenArea } from './region-ids'
 import type { SimState } from './types'
 
 // The orders of a master as the master's side sees them: booked with him, taken or grabbed by him.
@@ -37,14 +37,8 @@ export const ORDER_TAB_STATUSES: Readonly<Record<string, readonly OrderStatus[]>
   '04': ['04', '05'],
 }
 
-const WHOLE_CITY_AREAS = new Set(Object.values(CITY_AREAS).map((a) => a.id))
-
 /** A demand lies in the area of the lists: the city matches, and the district unless it stands for the whole city. */
-export function inArea(record: DemandRecord, cityId: string, areaId: string): boolean {
-  if (cityId && record.address.cityId !== cityId) return false
-  if (areaId && !WHOLE_CITY_AREAS.has(areaId) && record.address.areaId !== areaId) return false
-  return true
-}
+export const inArea = (record: DemandRecord, cityId: string, areaId: string): boolean => inChosenArea(record.address, cityId, areaId)
 
 /** Categories in which the master has an offer that is passed and online. */
 export function servedCategories(state: SimState, masterId: string): Set<string> {

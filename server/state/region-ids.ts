@@ -10,6 +10,18 @@ export const CITY_AREAS: Readonly<Record<string, { id: string; name: string }>> 
   '530100': { id: '6', name: '昆明市区' },
 }
 
+const WHOLE_CITY_AREAS = new Set(Object.values(CITY_AREAS).map((a) => a.id))
+
+/**
+ * Whether a place lies in the area a list asks for: its city matches (when one is asked), and its
+ * district too, unless the asked district stands for the whole city or none is asked.
+ */
+export function inChosenArea(place: { cityId?: string; areaId?: string }, cityId: string | undefined, areaId: string | undefined): boolean {
+  if (cityId && place.cityId !== cityId) return false
+  if (areaId && !WHOLE_CITY_AREAS.has(areaId) && place.areaId !== areaId) return false
+  return true
+}
+
 export const DISTRICT_IDS: Readonly<Record<string, string>> = {
   '530102': '7',
   '530103': '8',
