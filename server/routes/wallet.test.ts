@@ -67,6 +67,11 @@ describe('wallet family', () => {
       expect(mine.myPackageList.map((p) => p.packageName)).toContain('VIP月卡')
     })
 
+    it('reads beans typed with a trailing point as the page does', async () => {
+      const { call } = await master()
+      expect(await call('/trade/equity/buy', { ...vip, rongBeanPay: '5.', cashPay: 25, payOrderIdOld: '' })).toMatchObject({ code: '0000' })
+    })
+
     it('without cash completes at once and answers only the pay-order id', async () => {
       const { sim, call } = await master()
       const answer = await call<Record<string, string>>('/trade/equity/buy', { packageId: '77021', price: 5, desc: '接单5次', rongBeanPay: 5, cashPay: 0, payOrderIdOld: '' })
