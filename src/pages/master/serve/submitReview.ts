@@ -3,6 +3,7 @@
 import { computed } from 'vue'
 import { router, relaunchMasterTab } from '@/router'
 import { useReviewPoll } from '@/composables/useReviewPoll'
+import { reviewWaitText } from '@/components/review-wait/reviewWait'
 import type { PageQuery } from '@/platform/router'
 import { findUserSkuStatus } from './serveApi'
 import type { SkuAuditResult } from './types'
@@ -35,7 +36,7 @@ export function useSubmitReview() {
     void goMasterHome()
   }
 
-  const waitText = computed(() => (poll.count.value > 0 ? `预计 ${poll.count.value}s审核完成` : '审核中'))
+  const waitText = computed(() => reviewWaitText(poll.count.value))
 
   return { count: poll.count, turning: poll.turning, waitText, load, skip, stop: poll.stop }
 }
