@@ -29,7 +29,7 @@ export function useRealnameAuth() {
     } catch {
       return
     }
-    if (!cert || typeof cert !== 'object') return
+    if (!cert || typeof cert !== 'object' || !Object.keys(cert).length) return
     authInfo.value = cert
     state.value = cert.auditStatus ? String(cert.auditStatus) : '-1'
     failText.value = cert.auditMsg ? String(cert.auditMsg) : ''

@@ -1,6 +1,7 @@
 // Qualification upgrades: the carousel cards, the upgrade check, the top-up due and the application
 // pages (documents, letter, cancel).
 import { computed, ref } from 'vue'
+import { businessCode } from '@/api/request'
 import { router } from '@/router'
 import { reLaunch } from '@/platform/router'
 import { cache } from '@/shared/lib/cache'
@@ -12,6 +13,8 @@ import type { PageQuery } from '@/platform/router'
 import { cancelUpgrade, findRights, findUpgradefront, queryUpgradeFicationApply, upgradeFicationApply } from './authApi'
 import { emptyUpgradeRecord, type CertDocuments, type QualificationRight, type QualificationType, type UpgradeRecord } from './types'
 
+/** The business code of an upgrade asked for while another one waits for review. */
+export const UPGRADE_PENDING_CODE = '0018'
 export const UPGRADE_FORM_KEY = 'master_master-auth_upgrade-info'
 export const UPGRADE_MONEY_PAGE = '/pages/master/master-auth/upgrade-money'
 export const UPGRADE_INFO_PAGE = '/pages/master/master-auth/upgrade-info'
@@ -76,8 +79,9 @@ export async function upgradeCheck(type: string, bondAmt: unknown): Promise<Upgr
   try {
     front = await findUpgradefront(type)
   } catch (err) {
-    const data = (err as { data?: { code?: unknown; msg?: unknown } } | null)?.data
-    return data?.code === '0018' ? { kind: 'pending', msg: String(data.msg ?? '') } : { kind: 'none' }
+    if (businessCode(err) !== UPGRADE_PENDING_CODE) return { kind: 'none' }
+    const msg = (err as { data?: { msg?: unknown } } | null)?.data?.msg
+    return { kind: 'pending', msg: msg === null || msg === undefined ? '' : String(msg) }
   }
   if (!front || typeof front !== 'object') return { kind: 'none' }
   if (front.isRetentionFree === 'Y') return { kind: 'info', userType: type }
