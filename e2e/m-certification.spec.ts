@@ -1,31 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { readFileSync } from 'node:fs'
-import { baseURL, cached, expectToast, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+import { cached, expectToast, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+import { CARD, api, paySheet, pickDocument } from './m-support'
 
 const phone = usePhone()
 beforeEach(resetSimulator)
 
-const CARD = { name: 'idcard.png', mimeType: 'image/png', buffer: readFileSync('e2e/fixture/m/idcard.png') }
-
 async function tap(page: Page, text: string) {
   await onScreen(page).getByText(text, { exact: true }).click()
-}
-
-/** Taps the camera button of a document frame and picks the sample card. */
-async function pickDocument(page: Page, frame: string) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), onScreen(page).locator(`[data-test="doc-frame-${frame}"] button`).click()])
-  await chooser.setFiles(CARD)
-  await onScreen(page).locator(`[data-test="doc-frame-${frame}"] img`).waitFor()
-}
-
-async function api<T>(path: string, body: unknown, token?: string): Promise<T> {
-  const res = await fetch(`${baseURL()}/p8081/wherever${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return ((await res.json()) as { data: T }).data
 }
 
 /** A new number signed in by code with the master role chosen, as the app stores it. */
@@ -77,9 +59,7 @@ describe('certification of a new master', () => {
     expect(await onScreen(page).locator('.fee-card__amount').textContent()).toMatch(/^99元\/年\s*$/)
     await page.screenshot({ path: 'test-results/m-audit-fee.png' })
     await tap(page, '支付并提交')
-    const sheet = page.locator('[data-test="simulated-pay"]')
-    await sheet.waitFor()
-    await sheet.locator('[data-test="simulated-pay-confirm"]').click()
+    await paySheet(page)
     await waitForRoute(page, '/pages/user/login/choose-address')
   })
 

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { readFileSync } from 'node:fs'
 import { expectToast, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+import { CARD } from './m-support'
 
 const phone = usePhone()
 beforeEach(resetSimulator)
-
-const CARD = { name: 'cert.png', mimeType: 'image/png', buffer: readFileSync('e2e/fixture/m/idcard.png') }
 
 async function openAsMaster(path: string): Promise<Page> {
   return phone.open(path, { storage: (await signedIn('13800000002')).storage })

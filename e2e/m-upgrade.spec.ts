@@ -1,24 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { readFileSync } from 'node:fs'
 import { baseURL, expectToast, onScreen, records, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+import { CARD, api, decide, paySheet, pendingUpgrade, pickDocument } from './m-support'
 
 const phone = usePhone()
 beforeEach(resetSimulator)
-
-const CARD = { name: 'doc.png', mimeType: 'image/png', buffer: readFileSync('e2e/fixture/m/idcard.png') }
-
-async function pickDocument(page: Page, frame: string) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), onScreen(page).locator(`[data-test="doc-frame-${frame}"] button`).click()])
-  await chooser.setFiles(CARD)
-  await onScreen(page).locator(`[data-test="doc-frame-${frame}"] img`).waitFor()
-}
-
-async function paySheet(page: Page) {
-  const sheet = page.locator('[data-test="simulated-pay"]')
-  await sheet.waitFor()
-  await sheet.locator('[data-test="simulated-pay-confirm"]').click()
-}
 
 describe('qualification upgrade', () => {
   it('13800000002 tops up 1500 for 企业, sends the documents and the letter, and sees the application under review', async () => {
@@ -71,31 +56,11 @@ describe('qualification upgrade', () => {
   })
 })
 
-async function api<T>(path: string, body: unknown, token: string): Promise<T> {
-  const res = await fetch(`${baseURL()}/p8081/wherever${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(body) })
-  return ((await res.json()) as { data: T }).data
-}
-
-async function uploadAs(token: string): Promise<string> {
-  const form = new FormData()
-  form.append('fileUrl', '2026/12/28/pages/master/master-auth/upgrade-info/')
-  form.append('file', new Blob([CARD.buffer], { type: 'image/png' }), 'doc.png')
-  const res = await fetch(`${baseURL()}/p8081/wherever/common/oss/uploadCommon`, { method: 'POST', headers: { Authorization: token }, body: form })
-  return ((await res.json()) as { data: string }).data
-}
-
 describe('refused upgrade', () => {
   it('shows the reason on "upgrade-fail" and cancels the upgrade after its dialog', async () => {
     const { token, storage } = await signedIn('13800000002')
-    const order = await api<Record<string, string>>('/pay/payment/recharge', { amt: 500, businessType: '02', routeCode: '009', upgradeGrade: '02' }, token)
-    await fetch(`${baseURL()}/__sim/wechat/pay`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ appid: order.appId, noncestr: order.nonceStr, package: order.packageValue, partnerid: order.partnerId, prepayid: order.prepayId, timestamp: order.timeStamp, sign: order.sign }),
-    })
-    const docs = { businessLicenseUrl: await uploadAs(token), idCardFrontUrl: await uploadAs(token), idCardBackUrl: await uploadAs(token), idCardName: '王小明', legalPerson: '王小明', companyAuthorizationUrl: '' }
-    await api('/user/qualifications/upgrade/apply/upgradeFicationApply', { stepRecord: JSON.stringify(docs), upgradeGrade: '02' }, token)
-    await fetch(`${baseURL()}/__sim/audit`, { method: 'POST', body: JSON.stringify({ phone: '13800000002', kind: 'upgrade', status: '01', msg: '营业执照照片模糊' }) })
+    await pendingUpgrade(token)
+    await decide('13800000002', 'upgrade', '01', '营业执照照片模糊')
 
     const page = await phone.open('/#/pages/master/master-auth/upgrade-fail', { storage })
     const screen = onScreen(page)
