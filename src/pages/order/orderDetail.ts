@@ -16,7 +16,11 @@ export function currentStepIndex(rates: readonly OrderProgressStep[]): number {
 
 /** The progress as the steps view draws it; server texts are escaped, never read as markup. */
 export function progressSteps(order: ClientOrder | null | undefined): { steps: StepRecord[]; active: number } {
-  const raw = order?.userOrderRate?.rates
+  return progressView(order?.userOrderRate?.rates)
+}
+
+/** Steps of an order's progress (of either side) as the steps view draws them, with the current one. */
+export function progressView(raw: readonly OrderProgressStep[] | null | undefined): { steps: StepRecord[]; active: number } {
   const rates = Array.isArray(raw) ? raw.filter((r): r is OrderProgressStep => r !== null && typeof r === 'object') : []
   const steps = rates.map((step) => {
     const time = shown(step.time)

@@ -33,7 +33,7 @@ describe('order progress', () => {
 
   it('shows server texts as text, the time in grey and nothing for an empty time', () => {
     const { steps } = findisStart([step('<img src=x onerror=alert(1)>', true, '2026-12-28 <b>10:00</b>', 'a & b'), step('完成', false)])
-    expect(steps[0].title).toBe('&lt;img src=x onerror=alert(1)&gt; <span style="color:#999;font-size:12px;margin-left:6px">2026-12-28 &lt;b&gt;10:00&lt;/b&gt;</span>')
+    expect(steps[0].title).toBe('&lt;img src=x onerror=alert(1)&gt;<span style="margin-left:8px;color:#999;font-size:12px">2026-12-28 &lt;b&gt;10:00&lt;/b&gt;</span>')
     expect(steps[0].desc).toBe('a &amp; b')
     expect(steps[1]).toEqual({ title: '完成', desc: '' })
   })

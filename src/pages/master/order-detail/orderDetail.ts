@@ -4,7 +4,7 @@ import { useMasterOrderActions } from '@/composables/useMasterOrderActions'
 import { usePageEntry, currentPage, stopPullDownRefresh, type PageQuery } from '@/platform/router'
 import { showModal } from '@/platform/ui'
 import { relaunchMasterTab, router } from '@/router'
-import { escapeHtml } from '@/utils/escapeHtml'
+import { progressView } from '@/pages/order/orderDetail'
 import { qryMasterOrderDesc, type MasterOrder, type OrderProgressStep } from './orderDetailApi'
 
 export const PULL_DOWN_STOP_MS = 500
@@ -24,16 +24,8 @@ export interface StepView {
  * current one: the first step not yet started, -1 when every step has started.
  */
 export function findisStart(rates: OrderProgressStep[] | null | undefined): { index: number; steps: StepView[] } {
-  const list = (Array.isArray(rates) ? rates : []).filter((s) => s !== null && typeof s === 'object')
-  const index = list.findIndex((s) => !s.isStart)
-  const steps = list.map((s) => {
-    const time = s.time == null ? '' : String(s.time)
-    return {
-      title: escapeHtml(s.name) + (time ? ` <span style="color:#999;font-size:12px;margin-left:6px">${escapeHtml(time)}</span>` : ''),
-      desc: escapeHtml(s.remark),
-    }
-  })
-  return { index, steps }
+  const { steps, active } = progressView(rates)
+  return { index: active, steps: steps.map((s) => ({ title: s.title ?? '', desc: s.desc ?? '' })) }
 }
 
 /** The server's message of a refused call; null for a failure without an answer (e.g. after 401). */

@@ -1,4 +1,5 @@
 import { apiClient } from '@/api/request'
+import { shown, type OrderProgressStep } from '@/pages/order/orderTypes'
 import type { DemandBasics } from '../search/searchApi'
 
 /** The order (or published demand) as the master sees it. */
@@ -19,7 +20,7 @@ export interface MasterOrder extends DemandBasics {
 }
 
 /** A field of an answer as shown: nothing for a missing one (never "null"). */
-export const shown = (v: unknown): string => (v == null ? '' : String(v))
+export { shown }
 
 /**
  * "服务地址": province, city, district and the detail joined by blanks. A stored place that starts
@@ -33,13 +34,8 @@ export function serviceAddress(o: Pick<MasterOrder, 'provinceName' | 'cityName' 
   return [...region, detail].filter(Boolean).join(' ')
 }
 
-/** One step of an order's progress. */
-export interface OrderProgressStep {
-  name?: string | null
-  time?: string | null
-  remark?: string | null
-  isStart?: boolean | null
-}
+/** One step of an order's progress (the client's order detail reads the same record). */
+export type { OrderProgressStep }
 
 export interface MasterOrderDesc {
   masterOrderDesc?: MasterOrder | null
