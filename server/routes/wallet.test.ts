@@ -67,11 +67,6 @@ describe('wallet family', () => {
       expect(mine.myPackageList.map((p) => p.packageName)).toContain('VIP月卡')
     })
 
-    it('reads beans typed with a trailing point as the page does', async () => {
-      const { call } = await master()
-      expect(await call('/trade/equity/buy', { ...vip, rongBeanPay: '5.', cashPay: 25, payOrderIdOld: '' })).toMatchObject({ code: '0000' })
-    })
-
     it('without cash completes at once and answers only the pay-order id', async () => {
       const { sim, call } = await master()
       const answer = await call<Record<string, string>>('/trade/equity/buy', { packageId: '77021', price: 5, desc: '接单5次', rongBeanPay: 5, cashPay: 0, payOrderIdOld: '' })
@@ -79,6 +74,15 @@ describe('wallet family', () => {
       expect((await wallet(call)).balance).toBe(5.5)
       expect(rightsOf(sim.state, '10002').orderTake).toBe(10)
     })
+  })
+
+  it.each([
+    ['/trade/equity/buy', { packageId: '77011', price: 30, desc: 'VIP月卡', routeCode: '009', rongBeanPay: '5.', cashPay: 25, payOrderIdOld: '' }],
+    ['/user/balance/record/balanceWithdrawalApplication', { withdrawalAmt: '5.' }],
+    ['/user/balance/record/purchaseBeanWithBalance', { rgdNum: '100.' }],
+  ])('%s reads an amount typed with a trailing point as the page does', async (path, body) => {
+    const { call } = await master()
+    expect(await call(path, body)).toMatchObject({ code: '0000' })
   })
 
   it('withdrawal: at least 1, at most the balance, two decimals; a record "02"', async () => {

@@ -47,13 +47,13 @@ function typeView(t: EquityPackageType, packages = t.packages) {
 }
 
 /**
- * An amount field: the text (or number) as fen. For the bean field of a purchase ('' counts as 0
- * and a trailing point, as the page's sanitiser leaves it while typing, is the whole number).
+ * An amount field: the text (or number) as fen; a trailing point, as a typed amount may carry it
+ * ("5."), is the whole number, as the pages read it; '' counts as 0 where `emptyIsZero`.
  */
-function amountOf(body: Body, key: string, typed = false): number | null {
+function amountOf(body: Body, key: string, emptyIsZero = false): number | null {
   const raw = text(body, key).trim()
-  if (raw === '' && typed) return 0
-  return toFen(typed ? raw.replace(/^(\d+)\.$/, '$1') : raw)
+  if (raw === '' && emptyIsZero) return 0
+  return toFen(raw.replace(/^(\d+)\.$/, '$1'))
 }
 
 const STATUS_LIST = ['00', '01'] as const
