@@ -126,9 +126,12 @@ describe('a page whose code cannot be fetched', () => {
 
 describe('a full device storage', () => {
   it('storage filled to the quota before start: sign in, reload, still signed in', async () => {
-    const page = await phone.open('/#/pages/user/login/login', { storage: {} })
-    // fill the origin's storage with entries of the app whose time is up, as a long use leaves them
-    await page.evaluate(() => {
+    const page = await openAt('/pages/user/login/login')
+    // before the next start, the origin's storage is filled with entries of the app whose time is up,
+    // as a long use leaves them
+    await page.context().addInitScript(() => {
+      if (sessionStorage.getItem('__filled')) return
+      sessionStorage.setItem('__filled', '1')
       localStorage.clear()
       let size = 256 * 1024
       let i = 0
@@ -141,9 +144,8 @@ describe('a full device storage', () => {
       }
     })
     await page.reload()
-    // reading 5 MB of storage at start takes a moment
-    await page.waitForTimeout(1000)
-    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/pages/user/login/login')
+    await waitForRoute(page, '/pages/user/login/login')
+    expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(10)
     await toPasswordPage(page, CLIENT)
     await onScreen(page).getByPlaceholder('请输入密码').fill('a123456')
     await onScreen(page).getByRole('checkbox').click()

@@ -40,7 +40,8 @@ export function createHistorySync(
   let arrived: (() => void) | null = null
   /** The next push takes over the entry the browser made for a typed address. */
   let adopt = false
-  if (restoredPos === undefined) window.history.replaceState({ pos: 0, guard: true }, '', window.location.pathname + window.location.search)
+  // The guard keeps the address it was opened with: a reload before the first page is up opens it again.
+  if (restoredPos === undefined) window.history.replaceState({ pos: 0, guard: true }, '', window.location.href)
 
   const onPop = (ev: PopStateEvent) => {
     if (ev.state === null && window.location.hash.startsWith('#/')) {
