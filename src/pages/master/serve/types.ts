@@ -52,4 +52,7 @@ export const YEARS = [
 /** The display text of a years code; '' outside the table. */
 export const yearsText = (code: unknown): string => YEARS.find((y) => y.code === code)?.text ?? ''
 
+/** The review label of an offer by its `auditStatus`; none for another code. */
+export const SKU_AUDIT_TEXT: Record<string, string> = { '00': '审核通过', '01': '审核失败', '02': '待审核' }
+
 export const AUDIT_LEVEL_TEXT: Record<string, string> = { high: '高风险', medium: '中风险', low: '低风险', none: '无风险' }
