@@ -119,6 +119,24 @@ describe('rights pages', () => {
   })
 })
 
+describe('a master with nothing bought yet', () => {
+  it('sees zero beans, the rights the server lists and no packages', async () => {
+    const page = await openAt('/pages/wallet/interests', '13800000005')
+    const cells = onScreen(page).locator('[data-test="rights-cell"]')
+    await expect.poll(() => cells.allTextContents()).toEqual(['5接单', '5电话沟通'])
+    expect(await onScreen(page).locator('[data-test="my-package"]').count()).toBe(0)
+    await shot(page, 'interests-empty')
+    await onScreen(page).locator('[data-test="to-shop"]').click()
+    await waitForRoute(page, '/pages/wallet/equityMall')
+    await onScreen(page).locator('[data-test="package"]', { hasText: 'VIP月卡' }).click()
+    const popup = page.locator('[data-test="purchase"]')
+    await popup.getByText('可用榕豆:0.00').waitFor()
+    expect(await popup.locator('[data-test="purchase-cash"]').textContent()).toBe('¥30.00')
+    expect(await popup.locator('[data-test="purchase-beans"] input').isDisabled()).toBe(true)
+    await shot(page, 'shop-popup-no-beans')
+  })
+})
+
 describe('audit fee', () => {
   it('an unpaid fee is paid by WeChat from the page, which then reads the fee again', async () => {
     const page = await openAt('/pages/wallet/auditfee', '13800000005')
