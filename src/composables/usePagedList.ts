@@ -22,8 +22,8 @@ export interface PagedList<T> {
   loadMore(): Promise<void>
   /** Back to the first page; an answer to an earlier load is dropped. */
   reload(): Promise<void>
-  /** Pull-down refresh: the pages shown so far are asked again. */
-  refresh(): Promise<void>
+  /** Pull-down refresh: the pages shown so far are asked again; `quiet` leaves the pull-down spinner off. */
+  refresh(options?: { quiet?: boolean }): Promise<void>
   /** Empties the list without asking (e.g. before a tab's first load). */
   clear(): void
 }
@@ -73,11 +73,11 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   }
 
   /** Asks again for every page shown so far (at least the first) and puts their rows in place. */
-  async function refresh() {
+  async function refresh(options: { quiet?: boolean } = {}) {
     generation += 1
     const mine = generation
     const shown = Math.max(1, pageNo.value - 1)
-    refreshing.value = true
+    refreshing.value = !options.quiet
     loading.value = true
     error.value = false
     try {

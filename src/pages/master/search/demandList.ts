@@ -83,7 +83,7 @@ export function createDemandList(area: AreaInUse, pageSize = PAGE_SIZE) {
 
   function show() {
     void loadChips()
-    if (shows > 0) void paged.reload()
+    if (shows > 0) void paged.refresh({ quiet: true })
     shows += 1
   }
 
@@ -94,7 +94,7 @@ export function createDemandList(area: AreaInUse, pageSize = PAGE_SIZE) {
     productId.value = ''
     categoryId.value = ''
     panelOpen.value = false
-    void paged.reload()
+    void paged.refresh({ quiet: true })
   }
 
   function chooseChip(chip: FilterChip) {
@@ -102,7 +102,7 @@ export function createDemandList(area: AreaInUse, pageSize = PAGE_SIZE) {
     panelOpen.value = false
     if (current.value === 0) productId.value = chip.id
     else categoryId.value = chip.id
-    void paged.reload()
+    void paged.refresh({ quiet: true })
   }
 
   const togglePanel = () => void (panelOpen.value = !panelOpen.value)
@@ -115,7 +115,7 @@ export function createDemandList(area: AreaInUse, pageSize = PAGE_SIZE) {
       return
     }
     keyword.value = text
-    void paged.reload()
+    void paged.refresh({ quiet: true })
   }
 
   /** Each change of the field: the search runs with the text left when typing pauses. */

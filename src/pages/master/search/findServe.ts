@@ -34,24 +34,24 @@ export function createFindServe(area: AreaInUse, scrollToCategory: (id: string) 
     arrived.value = true
     if (!categoryId.value) categoryId.value = idText(categories.value[0]?.id) || idText(query.id)
     setTimeout(() => scrollToCategory(categoryId.value), SCROLL_DELAY)
-    void paged.reload()
+    void paged.refresh({ quiet: true })
   }
 
   function show(query: PageQuery) {
     const id = idText(query.id)
     if (id) categoryId.value = id
-    if (arrived.value) void paged.reload()
+    if (arrived.value) void paged.refresh({ quiet: true })
   }
 
   function chooseCategory(category: CategoryPro) {
     categoryId.value = idText(category.id)
     productId.value = ''
-    void paged.reload()
+    void paged.refresh({ quiet: true })
   }
 
   function chooseProduct(product: { id: string }) {
     productId.value = idText(product.id)
-    void paged.reload()
+    void paged.refresh({ quiet: true })
   }
 
   return { categories, arrived, categoryId, productId, paged, load, show, chooseCategory, chooseProduct }
