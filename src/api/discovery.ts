@@ -1,6 +1,10 @@
 // Requests of the client's discovery pages (home, all services, search, type list, detail, profile).
+import { sortTypeList } from './lists'
 import { apiClient } from './request'
 import type { Body } from './requestTypes'
+
+/** The text of a sort code of the client lists ("00" 累计成单优先 …); '' for another code. */
+export const sortTypeTextOf = (value: string): string => sortTypeList.find((o) => o.value === value)?.text ?? ''
 
 /** A service-or-master row of the client lists; any field may be missing. */
 export interface SkuListItem {

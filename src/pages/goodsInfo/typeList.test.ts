@@ -23,7 +23,7 @@ afterEach(() => vi.useRealTimers())
 describe('type list', () => {
   it('starts 300 + 100 ms after load from the located area with empty filters, and loads the tabs', async () => {
     const page = createTypeList(located)
-    page.getLevels({ id: '100', name: '家电维修' })
+    page.load({ id: '100', name: '家电维修' })
     await vi.advanceTimersByTimeAsync(399)
     expect(api.findServeList).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -39,7 +39,7 @@ describe('type list', () => {
 
   it('a new tab clears the third-level choice and keeps area and distance', async () => {
     const page = createTypeList(located)
-    page.getLevels({ id: '100', name: '家电维修' })
+    page.load({ id: '100', name: '家电维修' })
     await vi.advanceTimersByTimeAsync(400)
     page.handupdataLong({ minDistance: '3000', maxDistance: '5000' })
     page.handupdataArea({ cityId: '1', areaId: '7', flag: true })
@@ -56,7 +56,7 @@ describe('type list', () => {
   it('a category without second level: no tabs, an empty filter, the list all the same', async () => {
     api.qryCategory.mockResolvedValue([])
     const page = createTypeList(located)
-    page.getLevels({ id: '900', name: '其他' })
+    page.load({ id: '900', name: '其他' })
     await vi.advanceTimersByTimeAsync(400)
     expect([page.listTwo.value, page.listData.value, api.qryCategory.mock.calls.length, api.findServeList.mock.calls.length]).toEqual([[], [], 1, 1])
     page.stop()

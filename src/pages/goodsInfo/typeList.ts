@@ -36,7 +36,8 @@ export function createTypeList(located: () => Pick<AreaRecord, 'city' | 'cityId'
   let startTimer: ReturnType<typeof setTimeout> | undefined
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
-  const paged = usePagedList<SkuListItem>((pageNo, pageSize) =>
+  /** One page of the list with every filter as it stands. */
+  const queryList = (pageNo: number, pageSize: number) =>
     findServeList({
       page: { currPageNo: pageNo, pageSize },
       qryServeType: '01',
@@ -47,8 +48,8 @@ export function createTypeList(located: () => Pick<AreaRecord, 'city' | 'cityId'
       productId: listThreeID.value,
       minDistance: longobj.minDistance,
       maxDistance: longobj.maxDistance,
-    }),
-  )
+    })
+  const paged = usePagedList<SkuListItem>(queryList)
   // The first load comes from the start timer; the list view must not ask before it.
   paged.finished.value = true
 
@@ -69,8 +70,10 @@ export function createTypeList(located: () => Pick<AreaRecord, 'city' | 'cityId'
     listData.value = three
   }
 
+  const getLevels = () => commonServe()
+
   /** Load: the query now, the located area, categories and list 300 ms later. */
-  function getLevels(query: Record<string, unknown>) {
+  function load(query: Record<string, unknown>) {
     id.value = query.id === undefined || query.id === null ? '' : String(query.id)
     name.value = query.name === undefined || query.name === null ? '' : String(query.name)
     startTimer = setTimeout(() => {
@@ -78,7 +81,7 @@ export function createTypeList(located: () => Pick<AreaRecord, 'city' | 'cityId'
       myAreaObj.showAreaName = area.city
       myAreaObj.cityId = area.cityId
       myAreaObj.areaId = area.areaId
-      void commonServe()
+      void getLevels()
       commonreload()
     }, 300)
   }
@@ -140,6 +143,8 @@ export function createTypeList(located: () => Pick<AreaRecord, 'city' | 'cityId'
     listThreeID,
     listData,
     longobj,
+    queryList,
+    load,
     getLevels,
     commonServe,
     commonreload,

@@ -1,6 +1,6 @@
 // The search results: services and masters of the area whose name matches the keyword, sorted.
-import { ref } from 'vue'
-import { findSkuList, type SkuListItem } from '@/api/discovery'
+import { computed, ref } from 'vue'
+import { findSkuList, sortTypeTextOf, type SkuListItem } from '@/api/discovery'
 import type { SortTypeOption } from '@/api/lists'
 import { usePagedList } from '@/composables/usePagedList'
 import { router } from '@/router'
@@ -10,11 +10,13 @@ import type { AreaInUse } from '../tabbar/clientHome'
 export function createSearchResult(area: AreaInUse) {
   const searchValue = ref('')
   const sortType = ref('00')
+  const sortTypeText = computed(() => sortTypeTextOf(sortType.value))
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
-  const paged = usePagedList<SkuListItem>((pageNo, pageSize) =>
-    findSkuList({ page: { currPageNo: pageNo, pageSize }, cityId: area.cityId, areaId: area.areaId, sortType: sortType.value, name: searchValue.value }),
-  )
+  /** One page of the rows named like the keyword in use, in the chosen order. */
+  const queryList = (pageNo: number, pageSize: number) =>
+    findSkuList({ page: { currPageNo: pageNo, pageSize }, cityId: area.cityId, areaId: area.areaId, sortType: sortType.value, name: searchValue.value })
+  const paged = usePagedList<SkuListItem>(queryList)
 
   function commonreload() {
     clearTimeout(reloadTimer)
@@ -57,5 +59,5 @@ export function createSearchResult(area: AreaInUse) {
   const openaddress = () => void router.push({ url: 'pages/address/choose-city', params: { productEvent: commonreload } })
   const stop = () => clearTimeout(reloadTimer)
 
-  return { ...paged, paged, dataList: paged.list, searchValue, sortType, commonreload, onConfirm, handleChange, onSelect, serviceCapability, openaddress, stop }
+  return { ...paged, paged, dataList: paged.list, queryList, searchValue, sortType, sortTypeText, commonreload, onConfirm, handleChange, onSelect, serviceCapability, openaddress, stop }
 }

@@ -14,9 +14,10 @@ export function createAllServices(area: AreaInUse) {
   const categoryId = ref('')
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
-  const paged = usePagedList<SkuListItem>(async (pageNo, pageSize) =>
-    findSkuList({ page: { currPageNo: pageNo, pageSize }, cityId: area.cityId, areaId: area.areaId, subId: topCategoryId.value, productId: categoryId.value }),
-  )
+  /** One page of the chosen category's (and product's) offers in the area in use. */
+  const queryList = (pageNo: number, pageSize: number) =>
+    findSkuList({ page: { currPageNo: pageNo, pageSize }, cityId: area.cityId, areaId: area.areaId, subId: topCategoryId.value, productId: categoryId.value })
+  const paged = usePagedList<SkuListItem>(queryList)
   // Nothing to ask until the tree has answered: the list view must not load by itself before that.
   paged.finished.value = true
 
@@ -84,5 +85,5 @@ export function createAllServices(area: AreaInUse) {
     clearTimeout(reloadTimer)
   }
 
-  return { ...paged, paged, masterList: paged.list, goodsList, isLoad, topCategoryId, categoryId, init, onShow, navClick, navItemClick, toPlaceOrder, openaddress, handHomeSerch, start, stop }
+  return { ...paged, paged, masterList: paged.list, queryList, goodsList, isLoad, topCategoryId, categoryId, init, onShow, navClick, navItemClick, toPlaceOrder, openaddress, handHomeSerch, start, stop }
 }

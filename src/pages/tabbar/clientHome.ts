@@ -8,6 +8,7 @@ import {
   findSkuList,
   findUserDemand,
   findUserFavoriteCategory,
+  sortTypeTextOf,
   userHomeOrder,
   type CategoryTile,
   type HomeOrder,
@@ -78,6 +79,7 @@ export function createClientHome(area: AreaInUse) {
   const getDetailId = computed(() => chosen.value?.id)
   const getProductId = computed(() => chosen.value?.productId ?? undefined)
   const getOrderStatus = computed(() => (chosen.value?.id ? (chosen.value.orderStatus ?? undefined) : undefined))
+  const sortTypeText = computed(() => sortTypeTextOf(sortType.value))
   const noticeText = computed(() => (noticeMsg.value.type === '00' ? '去登录' : noticeMsg.value.type === '01' ? '前往设置' : '确认'))
 
   async function publicFindServeList() {
@@ -200,6 +202,7 @@ export function createClientHome(area: AreaInUse) {
     serverList,
     serverIndex,
     sortType,
+    sortTypeText,
     orderType,
     getDetailId,
     getProductId,
