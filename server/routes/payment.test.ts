@@ -14,6 +14,19 @@ function wxOrder(data: Record<string, string>) {
 }
 
 describe('pay orders and the simulated WeChat bridge', () => {
+  it.each([
+    ['100.', '01', '0000'],
+    ['0', '01', '1001'],
+    ['1.234', '01', '1001'],
+    ['99', '10', '0000'],
+    ['1', '10', '1001'],
+  ])('amount %j for business %s answers %s', async (amt, businessType, code) => {
+    const sim = createSimulator({ log: () => {} })
+    const token = await signIn(sim, '13800000002')
+    const { body } = await post(sim, '/pay/payment/recharge', { amt, businessType, routeCode: '009' }, token)
+    expect(body.code).toBe(code)
+  })
+
   it('issues a signed order, pays it once and records the payment', async () => {
     const sim = createSimulator({ log: () => {} })
     const token = await signIn(sim, '13800000002')

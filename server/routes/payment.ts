@@ -69,9 +69,13 @@ export const paymentRoutes: RouteFamily = (api, sim) => {
     const user = currentUser(c)
     const body = await readBody(c)
     const amt = text(body, 'amt').trim()
-    if (!/^\d+(\.\d{1,2})?$/.test(amt) || Number(amt) <= 0) throw badRequest('支付金额错误')
+    // "100." is what the amount fields leave while typing: it reads as 100
+    if (!/^\d+(\.\d{0,2})?$/.test(amt) || Number(amt) <= 0) throw badRequest('支付金额错误')
     const businessType = text(body, 'businessType')
     if (!BUSINESS_TYPES.includes(businessType)) throw badRequest('业务类型错误')
+    // an audit fee is paid at its own amount, whatever the page sends
+    const auditFee = sim.state.masters.get(user.id)?.auditFee
+    if (businessType === '10' && auditFee && toFen(amt) !== auditFee.amount) throw badRequest('支付金额错误')
     return ok(c, issuePayOrder(sim, user.id, { amt, businessType, routeCode: text(body, 'routeCode'), upgradeGrade: text(body, 'upgradeGrade') }))
   })
 }
