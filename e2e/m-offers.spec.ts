@@ -39,6 +39,9 @@ describe('publishing an offer', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), screen.locator('[data-test="cert-row"] [aria-label="证书照片"]').click()])
     await chooser.setFiles(CARD)
     await screen.locator('[data-test="cert-row"] img').waitFor()
+    // A tap on the photo picks a new one in its place.
+    const [again] = await Promise.all([page.waitForEvent('filechooser'), screen.locator('[data-test="cert-row"] img').click()])
+    await again.setFiles(CARD)
     await page.waitForTimeout(300)
     await page.screenshot({ path: 'test-results/m-offer-form.png', fullPage: true })
 

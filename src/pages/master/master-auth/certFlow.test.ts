@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useCertFlow } from './certFlow'
+import { useRealnameAuth, viewOf } from './realnameAuth'
 import { emptyDocuments } from './types'
 
-const api = vi.hoisted(() => ({ addMsg: vi.fn() }))
+const api = vi.hoisted(() => ({ addMsg: vi.fn(), findUserCert: vi.fn(), findMsg: vi.fn() }))
 const nav = vi.hoisted(() => ({ push: vi.fn(async () => {}), back: vi.fn(async () => {}) }))
 vi.mock('./authApi', () => api)
 vi.mock('@/router', () => ({ router: nav }))
@@ -46,5 +47,21 @@ describe('the certification steps', () => {
     await flow.onStep3Submit({ companyAuthorizationUrl: 'u' })
     expect(nav.back).toHaveBeenCalledWith(1)
     expect(nav.push).not.toHaveBeenCalled()
+  })
+})
+
+describe('the real-name page load', () => {
+  it.each([
+    ['an empty answer', {}, null, '', 1],
+    ['a refused master with a letter saved', { auditStatus: '01', auditMsg: '照片不清晰', userType: '01' }, { stepRecord: JSON.stringify({ step1: { userType: '01', headAdr: '' }, currentStep: 3 }) }, '01', 2],
+    ['a saved text that does not parse', { userType: '02' }, { stepRecord: '{oops' }, '-1', 1],
+  ])('%s', async (_name, cert, saved, state, step) => {
+    api.findUserCert.mockResolvedValue(cert)
+    api.findMsg.mockResolvedValue(saved)
+    const page = useRealnameAuth()
+    await page.load()
+    expect(page.state.value).toBe(state)
+    expect(page.step.value).toBe(step)
+    if (!state) expect(viewOf(page.state.value)).toBe('none')
   })
 })
