@@ -27,6 +27,25 @@ describe('my orders', () => {
     expect(page.firstLoading.value).toBe(false)
   })
 
+  it("drops the rows of the tab left: the skeleton shows until the new tab's first page, a late answer of the old tab counts for nothing", async () => {
+    let answerOld: (rows: unknown) => void = () => {}
+    api.qryUserOrderList.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
+    const page = createMyOrders()
+    page.commonreload()
+    await vi.advanceTimersByTimeAsync(100)
+    page.tabsChange(6, '05')
+    expect(page.firstLoading.value).toBe(true)
+    answerOld([{ id: '1', orderStatus: '11' }])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(page.firstLoading.value).toBe(true)
+    expect(page.rowsTab.value).toBe(null)
+    api.qryUserOrderList.mockResolvedValueOnce([{ id: '9', orderStatus: '05' }])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(page.firstLoading.value).toBe(false)
+    expect(page.rowsTab.value).toBe('05')
+    expect(page.list.value).toEqual([{ id: '9', orderStatus: '05' }])
+  })
+
   it('asks for a choice when the order has no known visibility', async () => {
     const page = createMyOrders()
     page.handMore({ id: '7', isopen: '02' })

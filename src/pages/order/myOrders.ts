@@ -39,8 +39,10 @@ const RELOAD_DELAY = 100
 export function createMyOrders() {
   const current = ref(0)
   const tabid = ref<string>('')
-  /** True until the first answer: the cards show their skeleton meanwhile. */
+  /** True until the first answer of the current tab: the cards show their skeleton meanwhile. */
   const firstLoading = ref(true)
+  /** The tab whose rows the list holds; rows of a tab left behind are not shown. */
+  const rowsTab = ref<string | null>(null)
   const popupOpen = ref(false)
   const checkval = ref('')
   const moreId = ref<string | number>('')
@@ -48,10 +50,13 @@ export function createMyOrders() {
   const { busy, run } = createBusy()
 
   async function queryList(pageNo: number, pageSize: number) {
+    const asked = tabid.value
     try {
-      return await qryUserOrderList({ page: { currPageNo: pageNo, pageSize }, orderStatus: tabid.value })
+      const rows = await qryUserOrderList({ page: { currPageNo: pageNo, pageSize }, orderStatus: asked })
+      if (pageNo === 1 && asked === tabid.value) rowsTab.value = asked
+      return rows
     } finally {
-      firstLoading.value = false
+      if (asked === tabid.value) firstLoading.value = false
     }
   }
   const paged = usePagedList<ClientOrder>(queryList)
@@ -62,8 +67,10 @@ export function createMyOrders() {
     timer = setTimeout(() => void paged.reload(), RELOAD_DELAY)
   }
 
+  /** A new tab drops the rows of the one before: its skeleton shows until its first page comes. */
   function tabsChange(index: number, value: string) {
     current.value = index
+    if (value !== tabid.value) firstLoading.value = true
     tabid.value = value
     commonreload()
   }
@@ -116,6 +123,7 @@ export function createMyOrders() {
     current,
     tabid,
     firstLoading,
+    rowsTab,
     popupOpen,
     checkval,
     moreId,
