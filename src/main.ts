@@ -9,7 +9,7 @@ import { installReports } from './reports'
 import { showRequestError } from './api/requestError'
 import { goHomeByRole } from './store/user/roles'
 import { cachedUser } from './store/user/cachedUser'
-import { firstScreen } from './pages/common/firstScreen'
+import { afterFirstFrame, firstScreen } from './pages/common/firstScreen'
 import './store/system/launch'
 import './store/location/launch'
 import './styles/base.css'
@@ -27,7 +27,7 @@ loaders['pages/common/splash'] = () => Promise.resolve({ default: SplashPage })
 // Opened without a page address: the splash comes first (a reload keeps its own page).
 const fromSplash = !location.hash.startsWith('#/')
 
-const { runtime } = startPageApp('#app', {
+const { runtime, ready } = startPageApp('#app', {
   routes,
   loaders,
   tabBar,
@@ -56,4 +56,4 @@ const { runtime } = startPageApp('#app', {
 })
 
 // The splash leads to the first screen of the stored user: fetch that page's code beside the splash's.
-if (fromSplash) runtime.preload(firstScreen(cachedUser()))
+if (fromSplash) void ready.then(() => afterFirstFrame(() => runtime.preload(firstScreen(cachedUser()))))
