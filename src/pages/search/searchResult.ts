@@ -48,7 +48,7 @@ export function createSearchResult(area: AreaInUse) {
   /** A new sort asks again for the pages shown, with the same keyword. */
   function onSelect(option: SortTypeOption) {
     sortType.value = option.value
-    void paged.refresh()
+    void paged.refresh({ quiet: true })
   }
 
   function serviceCapability(row: SkuListItem) {

@@ -32,7 +32,7 @@ export function createAllServices(area: AreaInUse) {
     goodsList.value = answer.filter((c) => !!c && typeof c === 'object')
     isLoad.value = true
     if (!topCategoryId.value) topCategoryId.value = goodsList.value[0]?.id ?? ''
-    void paged.refresh()
+    void paged.refresh({ quiet: true })
   }
 
   /**
@@ -45,18 +45,18 @@ export function createAllServices(area: AreaInUse) {
     delete params.id
     topCategoryId.value = String(id)
     categoryId.value = ''
-    if (isLoad.value) void paged.refresh()
+    if (isLoad.value) void paged.refresh({ quiet: true })
   }
 
   function navClick(category: CategoryNode) {
     topCategoryId.value = category.id
     categoryId.value = ''
-    void paged.refresh()
+    void paged.refresh({ quiet: true })
   }
 
   function navItemClick(product: { id: string }) {
     categoryId.value = product.id
-    void paged.refresh()
+    void paged.refresh({ quiet: true })
   }
 
   const toPlaceOrder = (row: SkuListItem) => void router.push({ url: '/pages/goodsInfo/index', query: { id: row.id, productId: row.productId, userId: row.userId } })

@@ -149,12 +149,12 @@ export function createClientHome(area: AreaInUse) {
   // A new sort or demand asks again for the pages shown; the area chooser starts from the first page.
   function onSelect(option: SortTypeOption) {
     sortType.value = option.value
-    void paged.refresh()
+    void paged.refresh({ quiet: true })
   }
 
   function choodeMaster(index: number) {
     serverIndex.value = index
-    void paged.refresh()
+    void paged.refresh({ quiet: true })
   }
 
   function noticeBarHandler() {
