@@ -234,10 +234,11 @@ export function useUpgradeApplication(mode: 'info' | 'fail') {
       try {
         await cancelUpgrade()
       } catch {
-        return
+        return false
       }
       cancelOpen.value = false
       if (send.isOnTop()) await reLaunch({ url: MASTER_TAB_HOME }).catch(() => {})
+      return true
     })
 
   return { target, record, failText, letterStep, cancelOpen, busy: send.busy, load, onAuthBook, onSubmit, onLetterSubmit, confirmCancel }
