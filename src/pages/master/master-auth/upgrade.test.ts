@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { buildCards, dueAmount, upgradeCheck } from './upgrade'
+import { buildCards, dueAmount, upgradeCheck, useUpgradeApplication } from './upgrade'
 
-const api = vi.hoisted(() => ({ findUpgradefront: vi.fn() }))
+const api = vi.hoisted(() => ({ findUpgradefront: vi.fn(), cancelUpgrade: vi.fn() }))
+const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async () => {}) }))
 vi.mock('./authApi', () => api)
+vi.mock('@/platform/router', async (real) => ({ ...(await real<object>()), reLaunch: nav.reLaunch }))
 
 afterEach(() => vi.clearAllMocks())
 
@@ -55,5 +57,19 @@ describe('carousel cards', () => {
     ])
     expect(buildCards(rows as never, '01', true).some((c) => c.isUpGrade)).toBe(false)
     expect(buildCards(rows as never, '00', false).map((c) => c.lefttop)).toEqual(['当前资质', '', ''])
+  })
+})
+
+describe('cancelling an upgrade', () => {
+  it('keeps the dialog open after a refusal and restarts the master tabs after a success', async () => {
+    const page = useUpgradeApplication('fail')
+    page.cancelOpen.value = true
+    api.cancelUpgrade.mockRejectedValueOnce({ data: { code: '1001' } }).mockResolvedValueOnce(null)
+    expect(await page.confirmCancel()).toBe(false)
+    expect(page.cancelOpen.value).toBe(true)
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    expect(await page.confirmCancel()).toBe(true)
+    expect(page.cancelOpen.value).toBe(false)
+    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/master/tabbar/index' })
   })
 })
