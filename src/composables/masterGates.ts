@@ -1,6 +1,7 @@
 // Gates between a master and work he may not do yet: each refusal becomes a dialog whose confirm
 // opens the page that removes its cause.
 import { apiClient } from '@/api/request'
+import { currentPage } from '@/platform/router'
 import { router } from '@/router'
 import { masterModal } from './masterModal'
 
@@ -37,14 +38,19 @@ export async function openGuide(content: string, guide: Guide): Promise<void> {
   if (await masterModal({ content, confirmText: guide.confirmText })) await router.push({ url: guide.url, query: guide.query }).catch(() => {})
 }
 
-/** "发布服务": asks the server whether the master may publish, then opens the publish page or explains why not. */
+/**
+ * "发布服务": asks the server whether the master may publish, then opens the publish page or explains
+ * why not. An answer that comes after the master left the page where he tapped opens nothing.
+ */
 export async function checkCanPublish(): Promise<void> {
+  const tappedOn = currentPage()
   let answer: PublishCheckResult | null
   try {
     answer = await checkCanPut()
   } catch {
     return
   }
+  if (currentPage() !== tappedOn) return
   if (answer?.isCanPut === 'Y') {
     await router.push(PUBLISH_PAGE).catch(() => {})
     return
