@@ -43,48 +43,18 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   const pageNo = ref(1)
   let generation = 0
 
-  async function loadMore() {
-    const mine = generation
-    const asked = pageNo.value
+  /**
+   * Runs one load: asks for pages `from` to `to` (stopping at a short page) and puts their rows in
+   * place — after the rows shown when `from` is past 1. A load that a later one superseded changes nothing.
+   */
+  async function load(from: number, to: number, mine: number) {
     loading.value = true
     error.value = false
     try {
-      const answer = await fetchPage(asked, pageSize)
-      if (mine !== generation) return
-      const rows = objectRows<T>(answer)
-      list.value = asked === 1 ? rows : [...list.value, ...rows]
-      pageNo.value = asked + 1
-      finished.value = (Array.isArray(answer) ? answer.length : 0) < pageSize
-    } catch {
-      if (mine === generation) error.value = true
-    } finally {
-      if (mine === generation) {
-        loading.value = false
-        refreshing.value = false
-      }
-    }
-  }
-
-  function reload() {
-    generation += 1
-    pageNo.value = 1
-    finished.value = false
-    return loadMore()
-  }
-
-  /** Asks again for every page shown so far (at least the first) and puts their rows in place. */
-  async function refresh(options: { quiet?: boolean } = {}) {
-    generation += 1
-    const mine = generation
-    const shown = Math.max(1, pageNo.value - 1)
-    refreshing.value = !options.quiet
-    loading.value = true
-    error.value = false
-    try {
-      let rows: T[] = []
-      let asked = 0
+      let rows: T[] = from === 1 ? [] : list.value
+      let asked = from - 1
       let last = pageSize
-      while (asked < shown && last >= pageSize) {
+      while (asked < to && last >= pageSize) {
         asked += 1
         const answer = await fetchPage(asked, pageSize)
         if (mine !== generation) return
@@ -102,6 +72,22 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
         refreshing.value = false
       }
     }
+  }
+
+  const loadMore = () => load(pageNo.value, pageNo.value, generation)
+
+  function reload() {
+    generation += 1
+    pageNo.value = 1
+    finished.value = false
+    return loadMore()
+  }
+
+  /** Asks again for every page shown so far (at least the first) and puts their rows in place. */
+  function refresh(options: { quiet?: boolean } = {}) {
+    generation += 1
+    refreshing.value = !options.quiet
+    return load(1, Math.max(1, pageNo.value - 1), generation)
   }
 
   function clear() {
