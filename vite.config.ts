@@ -6,6 +6,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx'
 import { simulatorPlugin } from './server/vite-plugin'
 
+/** Vant's shared parts and the views nearly every screen draws (see `codeSplitting` below). */
+const VANT_VIEWS =
+  /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|style|icon|loading|popup|overlay|badge|image|list|pull-refresh|back-top|notice-bar|sticky|empty))[\\/]/
+
 // The simulator is mounted only on the dev and preview servers; it never enters the bundle.
 // `npm run build` (mode "production") is the app for the real back end: .env.production holds its
 // settings and no build manifest is written; the "sim" mode builds for the simulator (tests, benchmarks).
@@ -27,6 +31,18 @@ export default defineConfig(({ command, mode }) => ({
     // The browser tests' build adds the fixture app of the page runtime.
     rollupOptions: {
       ...(process.env.E2E === '1' ? { input: { main: 'index.html', fixture: 'e2e/fixture/index.html' } } : {}),
+      // Vant's shared parts and the views nearly every screen draws come as one file rather than as
+      // dozens of tiny ones queueing on a phone's few connections. The group takes in what its modules
+      // import (so no import cycle runs between it and another file), except Vue: Vue is a file of its
+      // own, which keeps the Vant file off the first paint.
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'vue', test: /node_modules[\\/]@vue[\\/]/, priority: 20 },
+            { name: 'vant-views', test: VANT_VIEWS, priority: 10 },
+          ],
+        },
+      },
     },
   },
 }))
