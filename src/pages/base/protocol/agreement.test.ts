@@ -45,4 +45,17 @@ describe('agreement viewer', () => {
     await viewer.load('/pages/user/login/login-user')
     expect([viewer.html.value, cache.get(AGREEMENT_CACHE_KEY)]).toEqual(['', null])
   })
+
+  it('reads a stored list holding null past the null, and never stores a list of only null', async () => {
+    cache.set(AGREEMENT_CACHE_KEY, [null, LIST[1]], '1d')
+    const privacy = createAgreementViewer()
+    await privacy.load('/pages/user/login/login-privacy')
+    expect([privacy.html.value, getImg.mock.calls.length]).toEqual(['<p>隐私</p>', 0])
+
+    cache.clearAll()
+    getImg.mockResolvedValueOnce([null])
+    const user = createAgreementViewer()
+    await user.load('/pages/user/login/login-user')
+    expect([user.html.value, cache.get(AGREEMENT_CACHE_KEY)]).toEqual(['', null])
+  })
 })
