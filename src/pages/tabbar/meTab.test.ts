@@ -10,7 +10,8 @@ vi.mock('@/store/user', () => ({ switchRole }))
 vi.mock('@/platform/device', () => ({ makePhoneCall }))
 vi.mock('@/router', () => ({ router }))
 
-import { activeStep, bounceFor, createMeTab, SPRING_BACK } from './meTab'
+import { SPRING_BACK } from '@/composables/useSpringPull'
+import { activeStep, createMeTab } from './meTab'
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -19,18 +20,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('bounce of the card area', () => {
-  it.each([
-    [-5, false, null],
-    [0, true, null],
-    [50, true, 50],
-    [80, true, 80],
-    [85, true, 80],
-    [100, true, null],
-    [120, true, null],
-  ])('offset %d → pull %s, moves to %s', (offset, pull, to) => {
-    expect(bounceFor(offset * 10)).toEqual({ pull, offset: to })
-  })
-
   it('springs back and reloads 500 ms after the last touch end of a pull only', async () => {
     vi.useFakeTimers()
     findUserInfo.mockResolvedValue({ nickName: 'n', headAdr: 'h' })

@@ -1,31 +1,17 @@
 // The client's me tab: profile header, counts, orders under way, the menu, the switch to the master
 // role and the bounce of the card area on a pull.
-import { computed, reactive, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { findUserInfo } from '@/api/shared'
 import type { ProgressStep, UserProfile } from '@/api/types'
+import { useSpringPull } from '@/composables/useSpringPull'
 import { makePhoneCall } from '@/platform/device'
 import { router } from '@/router'
 import { useNameIconStore } from '@/store/nameicon'
 import { switchRole } from '@/store/user'
 import { createBusy } from '@/utils/busy'
-import { debounce } from '@/utils/timing'
 
 export const MISSING_FACE = '/static/img/user/missing-face.png'
-export const SPRING_BACK = 'transform 0.4s cubic-bezier(.21,1.93,.53,.64)'
-export const BOUNCE_DEBOUNCE = { name: 'master-me', wait: 500 }
 const HOTLINE = import.meta.env.VITE_SERVICE_HOTLINE ?? ''
-
-/**
- * The card area's answer to a finger travel: `pull` whether the gesture counts as a pull, `offset`
- * where the area moves to, or null when it stays where it is.
- */
-export function bounceFor(travel: number): { pull: boolean; offset: number | null } {
-  const offset = 0.1 * travel
-  if (offset < 0) return { pull: false, offset: null }
-  if (offset >= 100) return { pull: true, offset: null }
-  if (offset >= 80) return { pull: true, offset: 80 }
-  return { pull: true, offset: offset > 0 ? offset : null }
-}
 
 /** Index of the first step not started; -1 when every step has started. */
 export function activeStep(rates: ReadonlyArray<Pick<ProgressStep, 'isStart'> | null> | null | undefined): number {
@@ -61,7 +47,6 @@ const PAGES: Record<string, string> = {
 export function createMeTab() {
   const nameIcon = useNameIconStore()
   const profile = ref<UserProfile | null>(null)
-  const bounce = reactive({ offset: 0, transition: 'none', startY: 0, pull: false })
   const switching = createBusy()
 
   const orders = computed<MeOrderRow[]>(() =>
@@ -100,26 +85,9 @@ export function createMeTab() {
     return switching.run(() => switchRole('01'))
   }
 
-  function touchStart(y: number) {
-    bounce.transition = 'none'
-    bounce.startY = y
-  }
-
-  function touchMove(y: number) {
-    const { pull, offset } = bounceFor(y - bounce.startY)
-    bounce.pull = pull
-    if (offset !== null) bounce.offset = offset
-  }
-
-  function touchEnd() {
-    debounce(() => {
-      if (!bounce.pull) return
-      bounce.pull = false
-      bounce.transition = SPRING_BACK
-      bounce.offset = 0
-      void loadProfile()
-    }, BOUNCE_DEBOUNCE)
-  }
+  const pull = useSpringPull(() => void loadProfile())
+  const bounce = pull.state
+  const { touchStart, touchMove, touchEnd } = pull
 
   return { nameIcon, profile, orders, bounce, switching, loadProfile, open, openOrder, tapMenu, becomeMaster, touchStart, touchMove, touchEnd }
 }

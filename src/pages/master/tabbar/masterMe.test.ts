@@ -6,14 +6,16 @@ const router = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve()) }))
 const showModal = vi.hoisted(() => vi.fn())
 const toast = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 const roles = vi.hoisted(() => ({ switchIdentity: vi.fn(), goClientHome: vi.fn(() => Promise.resolve()), updateUserInfo: vi.fn() }))
+vi.mock('@/api/request', () => ({ apiClient: { post: roles.switchIdentity } }))
+vi.mock('@/platform/router', async (load) => ({ ...(await load<typeof import('@/platform/router')>()), reLaunch: roles.goClientHome }))
 vi.mock('@/api/shared', () => api)
 vi.mock('@/router', async (load) => ({ ...(await load<typeof import('@/router')>()), router }))
 vi.mock('@/platform/ui', () => ({ showModal }))
 vi.mock('@/utils/feedback', () => ({ toast }))
-vi.mock('@/store/user', () => ({ switchIdentity: roles.switchIdentity, goClientHome: roles.goClientHome, useUserInfoStore: () => ({ updateUserInfo: roles.updateUserInfo }) }))
+vi.mock('@/store/user/userInfoStore', () => ({ useUserInfoStore: () => ({ updateUserInfo: roles.updateUserInfo }) }))
 
 import { useMasterTabStore } from '@/router'
-import { badgeOf, figuresOf, FIRST_CARD, OTHER_CARD, qualificationLabel, springOffset, useMasterMeView } from './masterMe'
+import { badgeOf, figuresOf, FIRST_CARD, OTHER_CARD, qualificationLabel, useMasterMeView } from './masterMe'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const info = (fields: Record<string, unknown>) => ({ isOpen: 'Y', certStatus: '00', buttonType: '01', type: '00', showNm: '李师傅', ...fields })
@@ -131,23 +133,13 @@ describe('entries and their gate', () => {
     expect([roles.updateUserInfo.mock.calls.length, roles.goClientHome.mock.calls.length]).toEqual([0, 0])
     roles.switchIdentity.mockResolvedValueOnce(null)
     await me.switchToClient()
-    expect(roles.switchIdentity).toHaveBeenLastCalledWith('00')
+    expect(roles.switchIdentity.mock.lastCall?.[1]).toEqual({ userRoleType: '00' })
     expect(roles.updateUserInfo).toHaveBeenCalledWith({ role: '00' })
-    expect(roles.goClientHome).toHaveBeenCalledTimes(1)
+    expect(roles.goClientHome).toHaveBeenCalledWith({ url: '/pages/tabbar/home' })
   })
 })
 
 describe('spring pull', () => {
-  it.each([
-    [600, 60],
-    [900, 80],
-    [800, 80],
-    [999, 80],
-    [1000, null],
-    [0, null],
-    [-300, null],
-  ])('a pull of %i px moves the block to %j', (dy, offset) => expect(springOffset(dy)).toBe(offset))
-
   it.each([
     ['a downward pull', [600], 60, true],
     ['an upward pull', [-600], 0, false],

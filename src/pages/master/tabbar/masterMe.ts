@@ -1,16 +1,16 @@
 // The master me view: header with the certification badge, the switch to the client role, three
 // figures, the notice, the qualification card and the grid of entries (some only for a certified
 // master), and the spring pull of the block below the header.
-import { ref, shallowRef, watch } from 'vue'
+import { ref, shallowRef, toRefs, watch } from 'vue'
 import { findMasterInfo, findNotice } from '@/api/shared'
 import type { MasterInfo } from '@/api/types'
 import { masterModal } from '@/composables/masterModal'
 import { useSend } from '@/composables/useSend'
+import { useSpringPull } from '@/composables/useSpringPull'
 import { makePhoneCall } from '@/platform/device'
 import { router, useMasterTabStore } from '@/router'
-import { goClientHome, switchIdentity, useUserInfoStore } from '@/store/user'
+import { switchRole } from '@/store/user'
 import { toast } from '@/utils/feedback'
-import { debounce } from '@/utils/timing'
 import { emptyNotice, handNoticeClick, noticeOf, type Notice } from './notice'
 
 export type MasterInfoRecord = Partial<{ [K in keyof MasterInfo]: MasterInfo[K] | null }> & { buttonTypeName?: string }
@@ -91,17 +91,6 @@ export const OTHER_CARD: readonly GridEntry[] = [
   { name: '设置', icon: 'setting-o', gated: false, url: '/pages/master/setting/index' },
 ]
 
-/** Vertical offset of the spring block for a finger moved `dy` px down; null leaves the block where it is. */
-export function springOffset(dy: number): number | null {
-  const offset = 0.1 * dy
-  if (offset < 0 || offset >= 100) return null
-  if (offset >= 80) return 80
-  return offset > 0 ? offset : null
-}
-
-export const SPRING_TRANSITION = 'transform 0.4s cubic-bezier(.21,1.93,.53,.64)'
-export const SPRING_WAIT = 500
-
 const push = (url: string, query?: Record<string, unknown>) => void router.push({ url, query }).catch(() => {})
 
 /** Call in the view's setup. */
@@ -109,11 +98,7 @@ export function useMasterMeView() {
   const info = shallowRef<MasterInfoRecord>({})
   const notCertified = ref(false)
   const notice = ref<Notice>(emptyNotice())
-  const offset = ref(0)
-  const transition = ref('none')
   const switching = useSend()
-  let startY = 0
-  let pulled = false
 
   function loadInfo() {
     findMasterInfo()
@@ -181,47 +166,14 @@ export function useMasterMeView() {
   const tapNotice = () => void handNoticeClick(notice.value)
 
   /** "切为用户": no confirmation; a refusal leaves the master here. */
-  function switchToClient() {
-    return switching.run(async () => {
-      try {
-        await switchIdentity('00')
-      } catch {
-        return
-      }
-      useUserInfoStore().updateUserInfo({ role: '00' })
-      await goClientHome()
-    })
-  }
+  const switchToClient = () => switching.run(() => switchRole('00'))
 
-  function touchStart(y: number) {
-    transition.value = 'none'
-    startY = y
-  }
-
-  function touchMove(y: number) {
-    const dy = y - startY
-    if (dy < 0) {
-      pulled = false
-      return
-    }
-    pulled = true
-    const next = springOffset(dy)
-    if (next !== null) offset.value = next
-  }
-
-  function touchEnd() {
-    debounce(
-      () => {
-        if (!pulled) return
-        pulled = false
-        transition.value = SPRING_TRANSITION
-        offset.value = 0
-        loadInfo()
-        loadNotice()
-      },
-      { name: 'master-me', wait: SPRING_WAIT },
-    )
-  }
+  const pull = useSpringPull(() => {
+    loadInfo()
+    loadNotice()
+  })
+  const { offset, transition } = toRefs(pull.state)
+  const { touchStart, touchMove, touchEnd } = pull
 
   return {
     info,
