@@ -173,6 +173,7 @@ describe('response cache', () => {
 
   it.each([
     ['an empty list', { code: '0000', data: [] }, {}],
+    ['a list of only null', { code: '0000', data: [null, null] }, {}],
     ['an empty record', { code: '0000', data: {} }, {}],
     ['a text', { code: '0000', data: 'ok' }, {}],
     ['a failed envelope', { code: '0018', data: [1], msg: '失败' }, { cacheNotEmpty: false }],
