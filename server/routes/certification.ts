@@ -19,10 +19,10 @@ import {
   retentionOf,
   retentionPaidUp,
   typeOf,
-  yuan,
   type UserType,
 } from '../state/certification'
 import { newId } from '../state/ids'
+import { yuan } from '../state/money'
 
 /** The simulated recognition reads these from every identity card and licence. */
 export const OCR_PERSON = { name: '王小明', code: '530102199001011234', validPeriod: '2019.05.01-2039.05.01' }

@@ -4,6 +4,7 @@ import { BusinessError, ok } from '../http/envelope'
 import type { RouteFamily, SimContext } from '../http/types'
 import { productPath } from '../state/categories'
 import { dateTimeText, newDemand, ownDemand, setDemandStatus, type DemandPhoto, type DemandRecord } from '../state/demands'
+import { yuan } from '../state/money'
 import { FILES_PREFIX } from '../state/uploads'
 import { issuePayOrder } from './payment'
 import { cancelTakenOrder, confirmFee } from './user-orders'
@@ -85,9 +86,6 @@ function auditVerdict(record: DemandRecord): Pick<DemandRecord, 'orderStatus' | 
   const free = record.demandName.includes(FREE) || record.remark.includes(FREE)
   return { orderStatus: '11', auditLevel: 'none', auditRemarks: [], depositAmount: free ? 0 : intentMoneyFen() }
 }
-
-/** Intent money as the app shows it: yuan, a number. */
-const yuan = (fen: number) => Math.round(fen) / 100
 
 export const demandRoadRoutes: RouteFamily = (api, sim) => {
   const record = (path: string, userId: string, body: Body) => sim.records.add('demands', { path: PATH + path, userId, ...body })

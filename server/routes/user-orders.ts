@@ -5,13 +5,12 @@ import { pageOf, slicePage, timeText } from '../http/page'
 import type { RouteFamily, SimContext } from '../http/types'
 import { dateTimeText, endedProgress, feeTotal, ownDemand, progressStep, setDemandStatus, type DemandRecord, type OrderStatus } from '../state/demands'
 import { newId } from '../state/ids'
+import { yuan } from '../state/money'
 import type { SimState } from '../state/types'
 
 // The client's orders: the list by status tab, the detail with the master and the progress, the
 // demand's visibility, the fee to confirm, the answer to a master who declined, and the evaluation.
 // Money is kept in fen and sent in yuan (numbers).
-
-const yuan = (fen: number | null | undefined) => (fen === null || fen === undefined ? null : Math.round(fen) / 100)
 
 /** Tabs filter by a status text; codes that share a text are listed together ("07" with "09"). */
 const SAME_TEXT: Record<string, OrderStatus[]> = {

@@ -3,7 +3,8 @@ import { badRequest, readBody, text, type Body } from '../http/body'
 import { ok } from '../http/envelope'
 import { pageOf, slicePage } from '../http/page'
 import type { RouteFamily } from '../http/types'
-import { AUDIT_FEE_FEN, masterOf, toFen, yuan } from '../state/certification'
+import { AUDIT_FEE_FEN, masterOf } from '../state/certification'
+import { toFen, yuan } from '../state/money'
 import { dateTimeText, fenText } from '../state/demands'
 import {
   buyBeansWithBalance,

@@ -2,6 +2,7 @@ import { Code } from '../http/codes'
 import { BusinessError } from '../http/envelope'
 import { ensureMasterProfile } from './masters'
 import type { MasterProfile, SimState } from './types'
+import { toFen } from './money'
 import { FILES_PREFIX } from './uploads'
 
 // Certification of masters, qualification upgrades and retention money (质保金). Money in fen.
@@ -60,17 +61,6 @@ export const UPGRADES: Record<UserType, UserType[]> = { '00': ['01', '02'], '02'
 
 /** The business code of an upgrade refused while another one waits. */
 export const UPGRADE_PENDING_CODE = Code.upgradePending
-
-export const yuan = (fen: number): number => fen / 100
-
-/** An amount in yuan (number or decimal text, two places at most) as fen; null when it is none. */
-export function toFen(value: unknown): number | null {
-  const raw = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^-?\d+(\.\d{1,2})?$/.test(raw)) return null
-  const [int, frac = ''] = raw.replace('-', '').split('.')
-  const fen = Number(int) * 100 + Number(frac.padEnd(2, '0'))
-  return raw.startsWith('-') ? -fen : fen
-}
 
 export function emptyDocs(): CertDocs {
   return Object.fromEntries(DOC_FIELDS.map((k) => [k, ''])) as CertDocs

@@ -65,16 +65,6 @@ export function distanceMetres(from: { latitude: unknown; longitude: unknown } |
   return Math.round(2 * 6371000 * Math.asin(Math.sqrt(h)))
 }
 
-const YUAN = /^(0|[1-9]\d*)(\.\d{1,2})?$/
-
-/** A yuan text of at most two decimals as integer fen; null when it does not read as one. */
-export function yuanTextToFen(value: unknown): number | null {
-  const s = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!YUAN.test(s)) return null
-  const [whole, frac = ''] = s.split('.')
-  return Number(whole) * 100 + Number((frac + '00').slice(0, 2))
-}
-
 /** "138****0001": the client's number before the master holds the order. */
 export function maskPhone(phone: string): string {
   return phone.length >= 11 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone ? '****' : ''

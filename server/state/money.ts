@@ -1,0 +1,28 @@
+// Money of the simulator: kept in integer fen, read from and sent to the app in yuan.
+
+const AMOUNT = /^-?\d+(\.\d{1,2})?$/
+const PLAIN_YUAN = /^(0|[1-9]\d*)(\.\d{1,2})?$/
+
+const amountText = (value: unknown): string => (typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '')
+
+/** An amount in yuan (number or decimal text, two places at most, a sign allowed) as fen; null when it is none. */
+export function toFen(value: unknown): number | null {
+  const raw = amountText(value)
+  if (!AMOUNT.test(raw)) return null
+  const [int, frac = ''] = raw.replace('-', '').split('.')
+  const fen = Number(int) * 100 + Number(frac.padEnd(2, '0'))
+  return raw.startsWith('-') ? -fen : fen
+}
+
+/** A yuan text as typed in a form (no sign, no leading zeros, two decimals at most) as fen; null when it does not read as one. */
+export function yuanTextToFen(value: unknown): number | null {
+  const raw = amountText(value)
+  return PLAIN_YUAN.test(raw) ? toFen(raw) : null
+}
+
+/** Fen as the yuan number the app is sent; null stays null. */
+export function yuan(fen: number): number
+export function yuan(fen: number | null | undefined): number | null
+export function yuan(fen: number | null | undefined): number | null {
+  return fen === null || fen === undefined ? null : Math.round(fen) / 100
+}
