@@ -10,6 +10,11 @@ describe('feedback', () => {
     expect((await post(sim, '/user/feedback/addFeedback', { problemType: '其他', content: '   ' }, token)).body.code).toBe('0000')
     expect((await post(sim, '/user/feedback/addFeedback', { problemType: '1', content: 'x' }, token)).body.msg).toBe('请选择问题类型')
     expect((await post(sim, '/user/feedback/addFeedback', { problemType: '其他', content: 'x'.repeat(121) }, token)).body.code).toBe('1001')
-    expect(sim.records.list('feedback')).toEqual([expect.objectContaining({ userId: '10002', problemType: '其他', content: '   ' })])
+    // an emoji is one character, as the text field counts it
+    expect((await post(sim, '/user/feedback/addFeedback', { problemType: '其他', content: '😀'.repeat(120) }, token)).body.code).toBe('0000')
+    expect(sim.records.list('feedback')).toEqual([
+      expect.objectContaining({ userId: '10002', problemType: '其他', content: '   ' }),
+      expect.objectContaining({ content: '😀'.repeat(120) }),
+    ])
   })
 })
