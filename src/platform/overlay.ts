@@ -36,25 +36,27 @@ export function closeTopOverlay(): boolean {
     }
     return true
   }
-  const popup = openVantPopup()
-  if (!popup) return false
-  const overlay = popup.previousElementSibling
-  if (overlay instanceof HTMLElement && overlay.classList.contains('van-overlay')) overlay.click()
+  const overlay = openVantPopup()
+  if (!overlay) return false
+  overlay.click()
   return true
 }
 
-/** A Vant pop-up on screen (toasts and notifications are not overlays of the page). */
+/**
+ * The dimming overlay of a Vant pop-up on screen. Toasts and notifications are no overlays of the
+ * page, and a pop-up drawn without an overlay (a panel that stays) is left to its page.
+ */
 function openVantPopup(): HTMLElement | null {
   if (typeof document === 'undefined') return null
-  const popups = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter(
-    (el) =>
-      !el.classList.contains('van-toast') &&
-      !el.classList.contains('van-notify') &&
-      el.style.display !== 'none' &&
-      el.offsetParent !== null &&
-      !el.closest('.app-page--hidden'),
-  )
-  return popups[popups.length - 1] ?? null
+  // (pop-ups are fixed: offsetParent is null for them, their boxes tell whether they are drawn)
+  const shown = (el: HTMLElement) => el.style.display !== 'none' && el.getClientRects().length > 0 && !el.closest('.app-page--hidden')
+  const overlays: HTMLElement[] = []
+  for (const popup of document.querySelectorAll<HTMLElement>('.van-popup')) {
+    if (popup.classList.contains('van-toast') || popup.classList.contains('van-notify') || !shown(popup)) continue
+    const overlay = popup.previousElementSibling
+    if (overlay instanceof HTMLElement && overlay.classList.contains('van-overlay') && shown(overlay)) overlays.push(overlay)
+  }
+  return overlays[overlays.length - 1] ?? null
 }
 
 /**
