@@ -162,7 +162,7 @@ describe('booking preview to payment', () => {
     await publishPreview(page, '违规测试')
     await waitForRoute(page, '/pages/goodsInfo/auditresult-err', 15_000)
     await screen(page).getByText('审核失败').waitFor()
-    await expect.poll(() => screen(page).locator('[data-test="risk-badge"]').textContent()).toBe('高风险')
+    await expect.poll(() => screen(page).locator('[data-test="audit-level"]').textContent()).toBe('高风险')
     await screen(page).getByText('疑似存在以下问题').waitFor()
     await shot(page, 'audit-failed')
     const [first] = await demandBodies('addUserdemand')
