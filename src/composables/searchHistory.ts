@@ -2,6 +2,7 @@
 // without duplicates, stored without expiry. The client's service search and the master's demand
 // search read and write the same list.
 import { cache } from '@/shared/lib/cache'
+import { textsOf } from '@/utils/text'
 
 export const SEARCH_HISTORY_KEY = 'userSearcArr'
 export const SEARCH_HISTORY_MAX = 10
@@ -9,8 +10,7 @@ export const SEARCH_HISTORY_MAX = 10
 /** The stored keywords, oldest first; a missing or unreadable entry is an empty list. */
 export function readHistory(): string[] {
   const stored = cache.get<unknown>(SEARCH_HISTORY_KEY)
-  if (!Array.isArray(stored)) return []
-  return stored.filter((word): word is string => typeof word === 'string' && word !== '')
+  return textsOf(stored)
 }
 
 /**

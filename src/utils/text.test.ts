@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { charCount, isBlank } from './text'
+import { charCount, isBlank, textsOf } from './text'
 
 describe('typed text', () => {
   it.each([
@@ -18,5 +18,15 @@ describe('typed text', () => {
     expect(charCount('好😀')).toBe(2)
     expect(charCount('😀'.repeat(120))).toBe(120)
     expect(charCount(undefined)).toBe(0)
+  })
+
+  it.each([
+    [['a', '', 'b', null, 3, { x: 1 }, 'c'], ['a', 'b', 'c']],
+    [[], []],
+    ['a,b', []],
+    [null, []],
+    [undefined, []],
+  ])('the texts of %j are %j', (list, texts) => {
+    expect(textsOf(list)).toEqual(texts)
   })
 })

@@ -15,3 +15,8 @@ export function charCount(text: unknown): number {
   if (text === null || text === undefined) return 0
   return [...String(text)].length
 }
+
+/** The non-empty texts of a list from an answer or storage; anything that is not a list is none. */
+export function textsOf(list: unknown): string[] {
+  return Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string' && t !== '') : []
+}

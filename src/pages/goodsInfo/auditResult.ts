@@ -11,6 +11,7 @@ import { router } from '@/router'
 import { createBusy } from '@/utils/busy'
 import { model, toast } from '@/utils/feedback'
 import { startWxPayment } from '@/utils/payment'
+import { textsOf } from '@/utils/text'
 
 export const ORDER_LIST = 'pages/order/index'
 export const CLIENT_HOME = 'pages/tabbar/home'
@@ -139,7 +140,7 @@ export function useAuditFailed() {
     }
     if (answer?.orderStatus !== '08') return
     risk.value = riskText(answer.auditLevel)
-    remarks.value = (Array.isArray(answer.auditRemarks) ? answer.auditRemarks : []).filter((r): r is string => typeof r === 'string' && r !== '')
+    remarks.value = textsOf(answer.auditRemarks)
   }
 
   const edit = () => void router.push({ url: 'pages/goodsInfo/oder-edit', query: { id: id.value } }).catch(() => {})
