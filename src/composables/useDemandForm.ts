@@ -7,6 +7,7 @@ import { onLoad, onShow, type PageQuery } from '@/platform/router'
 import { router } from '@/router'
 import { parseDate, formatTime } from '@/utils/date'
 import { toast } from '@/utils/feedback'
+import { shown } from '@/utils/text'
 
 // The demand form of the publish tab, the edit and order-again pages and the booking preview: one
 // state, one set of handlers and one check table, told apart by the variant.
@@ -78,8 +79,6 @@ export function requestBody(variant: DemandFormVariant, form: DemandForm): Deman
   if (variant === 'again') delete body.id
   return body
 }
-
-const str = (v: unknown) => (v == null ? '' : String(v))
 
 /** A loaded window as shown: "YYYY-MM-DD HH:mm-HH:mm"; the texts as they came when they are no dates. */
 export function loadedWindowText(start: string, end: string): string {
@@ -159,8 +158,8 @@ export function useDemandForm(variant: DemandFormVariant) {
   // --- address
   function commonArea(record: Partial<AddressRecord> | null | undefined) {
     const r = record && typeof record === 'object' ? record : {}
-    form.addressId = str(r.id)
-    areaForm.address = str(r.addr) + str(r.district)
+    form.addressId = shown(r.id)
+    areaForm.address = shown(r.addr) + shown(r.district)
   }
   async function getdelArea() {
     let record: AddressRecord | null
@@ -201,8 +200,8 @@ export function useDemandForm(variant: DemandFormVariant) {
         query: { ids: defid },
         params: {
           productEvent: (choice: { name?: unknown; id?: unknown } | null) => {
-            form.productName = str(choice?.name)
-            form.productId = str(choice?.id)
+            form.productName = shown(choice?.name)
+            form.productId = shown(choice?.id)
           },
         },
       })
@@ -221,18 +220,18 @@ export function useDemandForm(variant: DemandFormVariant) {
         clearTime()
         form.doorstepTimeType = '0'
       } else if (d.doorstepTimeType === '1') {
-        form.desiredStartTm = str(d.desiredStartTmStr)
-        form.desiredEndTm = str(d.desiredEndTmStr)
+        form.desiredStartTm = shown(d.desiredStartTmStr)
+        form.desiredEndTm = shown(d.desiredEndTmStr)
         form.doorstepTimeType = '1'
         showTime.value = loadedWindowText(form.desiredStartTm, form.desiredEndTm)
       }
-      form.addressId = str(d.addressId)
-      areaForm.address = str(d.addr)
+      form.addressId = shown(d.addressId)
+      areaForm.address = shown(d.addr)
     }
-    form.productName = str(d.productName)
-    form.productId = str(d.productId)
-    form.demandName = str(d.demandName)
-    form.remark = str(d.remark)
+    form.productName = shown(d.productName)
+    form.productId = shown(d.productId)
+    form.demandName = shown(d.demandName)
+    form.remark = shown(d.remark)
     const photos = (Array.isArray(d.baseChnlAnnexResVos) ? d.baseChnlAnnexResVos : []).filter((p): p is { url: string } => !!p && typeof p.url === 'string' && p.url !== '')
     if (photos.length) {
       imglist.value = photos.map((p) => p.url)
@@ -252,14 +251,14 @@ export function useDemandForm(variant: DemandFormVariant) {
   // --- page hooks
   function load(query: PageQuery) {
     if (variant === 'edit' || variant === 'again') {
-      form.id = str(query.id)
+      form.id = shown(query.id)
       if (variant === 'again') void getdelArea()
       void getServeDetail()
     }
     if (variant === 'preview') {
-      form.sellerId = str(query.userId)
-      form.productId = str(query.productId)
-      form.productName = str(query.productName)
+      form.sellerId = shown(query.userId)
+      form.productId = shown(query.productId)
+      form.productName = shown(query.productName)
     }
     if (variant === 'publish') later(() => (modeOpen.value = true), 100)
   }
@@ -276,7 +275,7 @@ export function useDemandForm(variant: DemandFormVariant) {
       } catch {
         return
       }
-      const id = str(answer?.id)
+      const id = shown(answer?.id)
       if (!id || !send.isOnTop()) return
       visibilityOpen.value = false
       await router.redirectTo({ url: REVIEW_PAGE, query: { id } }).catch(() => {})

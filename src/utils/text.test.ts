@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { charCount, isBlank, textsOf } from './text'
+import { charCount, isBlank, shown, textsOf } from './text'
 
 describe('typed text', () => {
   it.each([
@@ -28,5 +28,9 @@ describe('typed text', () => {
     [undefined, []],
   ])('the texts of %j are %j', (list, texts) => {
     expect(textsOf(list)).toEqual(texts)
+  })
+
+  it('shows a missing field as nothing, anything else as its text', () => {
+    expect([null, undefined, '', 0, false, 'a', 12.5].map(shown)).toEqual(['', '', '', '0', 'false', 'a', '12.5'])
   })
 })

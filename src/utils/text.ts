@@ -20,3 +20,8 @@ export function charCount(text: unknown): number {
 export function textsOf(list: unknown): string[] {
   return Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string' && t !== '') : []
 }
+
+/** A field of an answer as text: nothing for a missing one, never "null" or "undefined". */
+export function shown(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}

@@ -11,12 +11,10 @@ import { router } from '@/router'
 import { createBusy } from '@/utils/busy'
 import { model, toast } from '@/utils/feedback'
 import { startWxPayment } from '@/utils/payment'
-import { textsOf } from '@/utils/text'
+import { shown, textsOf } from '@/utils/text'
 
 export const ORDER_LIST = 'pages/order/index'
 export const CLIENT_HOME = 'pages/tabbar/home'
-
-const str = (v: unknown) => (v == null ? '' : String(v))
 
 export const RISK_TEXT: Record<string, string> = { high: '高风险', medium: '中风险', low: '低风险', none: '无风险' }
 
@@ -34,7 +32,7 @@ export function useDemandReview() {
       if (status !== '11' && status !== '08') return false
       // Left already (covered or replaced): the answer counts for nothing.
       if (!send.isOnTop()) return true
-      const demandId = str(answer?.id) || id.value
+      const demandId = shown(answer?.id) || id.value
       if (status === '11') {
         const money = Number(answer?.isIntentPayment)
         void router
@@ -48,7 +46,7 @@ export function useDemandReview() {
   })
 
   function load(query: PageQuery) {
-    id.value = str(query.id)
+    id.value = shown(query.id)
     poll.start()
   }
   const skip = () => void router.switchTab(CLIENT_HOME).catch(() => {})
@@ -67,10 +65,10 @@ export function useAuditPassed() {
   const cancelBusy = createBusy()
 
   function load(query: PageQuery) {
-    id.value = str(query.id)
+    id.value = shown(query.id)
     isIntentPayment.value = typeof query.isIntentPayment === 'number' || typeof query.isIntentPayment === 'string' ? query.isIntentPayment : 0
-    page.value = str(query.page)
-    sellerPhone.value = str(query.sellerPhone)
+    page.value = shown(query.page)
+    sellerPhone.value = shown(query.sellerPhone)
   }
 
   /** Nothing due: 0, less, or no amount at all. */
@@ -131,7 +129,7 @@ export function useAuditFailed() {
   const send = useSend()
 
   async function load(query: PageQuery) {
-    id.value = str(query.id)
+    id.value = shown(query.id)
     let answer: DemandAuditResult | null
     try {
       answer = await findUserdemandStatus({ id: id.value })

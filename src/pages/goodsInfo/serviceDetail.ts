@@ -11,6 +11,7 @@ import { cachedUser, promptLogin } from '@/store/user'
 import { useSend } from '@/composables/useSend'
 import { toast } from '@/utils/feedback'
 import { experienceText, orderCountText } from '@/utils/masterTexts'
+import { shown } from '@/utils/text'
 
 const ACCENT = '#FD3746'
 
@@ -22,10 +23,8 @@ export interface ChosenDemand {
 
 const EMPTY_CHOICE: ChosenDemand = { depositAmount: '', orderStatus: '', preOrderId: '' }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 export function chosenOf(demand: BookableDemand | null | undefined): ChosenDemand {
-  return { depositAmount: text(demand?.depositAmount), orderStatus: text(demand?.orderStatus), preOrderId: text(demand?.preOrderId) }
+  return { depositAmount: shown(demand?.depositAmount), orderStatus: shown(demand?.orderStatus), preOrderId: shown(demand?.preOrderId) }
 }
 
 /** What a booking with a demand of this status leads to. */
@@ -65,7 +64,7 @@ export function createServiceDetail() {
   let query: { id: string; orderId?: string } = { id: '' }
 
   async function loadServiceDetail(q: Record<string, unknown> = query) {
-    query = { id: text(q.id), ...(q.orderId !== undefined && q.orderId !== null && q.orderId !== '' ? { orderId: text(q.orderId) } : {}) }
+    query = { id: shown(q.id), ...(q.orderId !== undefined && q.orderId !== null && q.orderId !== '' ? { orderId: shown(q.orderId) } : {}) }
     let answer: SkuDetail | null
     try {
       answer = await findSkuDetail(query)
@@ -90,7 +89,7 @@ export function createServiceDetail() {
     showChooser.value = false
   }
 
-  const call = () => makePhoneCall(text(detail.value.sellerPhone))
+  const call = () => makePhoneCall(shown(detail.value.sellerPhone))
 
   /** Books with the demand chosen when it runs (read before the chooser is reset). */
   async function bookWithDemand() {
@@ -110,7 +109,7 @@ export function createServiceDetail() {
         // The deposit only shows on that page; the back end takes the intent money from its own demand.
         void router.push({
           url: '/pages/goodsInfo/auditresult-ok',
-          query: { id: demand.preOrderId, isIntentPayment: demand.depositAmount, page: 'other', sellerPhone: text(sku.sellerPhone) },
+          query: { id: demand.preOrderId, isIntentPayment: demand.depositAmount, page: 'other', sellerPhone: shown(sku.sellerPhone) },
         })
       }
       return
@@ -132,7 +131,7 @@ export function createServiceDetail() {
       return
     }
     try {
-      await preMaster({ preOrderId: demand.preOrderId, masterId: text(sku.userId) })
+      await preMaster({ preOrderId: demand.preOrderId, masterId: shown(sku.userId) })
     } catch {
       // the request client has told why; the chooser keeps the choice
       return
@@ -194,7 +193,7 @@ export function createServiceDetail() {
   async function openMap() {
     const sku = detail.value
     try {
-      await openLocation({ latitude: Number(sku.latitude), longitude: Number(sku.longitude), name: text(sku.userName), address: text(sku.addr) })
+      await openLocation({ latitude: Number(sku.latitude), longitude: Number(sku.longitude), name: shown(sku.userName), address: shown(sku.addr) })
       console.log('打开地图成功')
     } catch {
       void toast('打开地图失败')

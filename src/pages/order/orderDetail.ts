@@ -7,7 +7,8 @@ import { formatTime } from '@/utils/date'
 import { escapeHtml } from '@/utils/escapeHtml'
 import { toast } from '@/utils/feedback'
 import { qryUserOrderDesc } from './orderApi'
-import { shown, type ClientOrder, type OrderProgressStep } from './orderTypes'
+import type { ClientOrder, OrderProgressStep } from './orderTypes'
+import { shown } from '@/utils/text'
 
 /** Steps before the current one are done; -1 when every step has started. */
 export function currentStepIndex(rates: readonly OrderProgressStep[]): number {

@@ -72,7 +72,3 @@ export interface WaitEvaluationItem {
   remark?: string | null
 }
 
-/** Text of a field that may be missing: never "null" or "undefined". */
-export function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}

@@ -7,6 +7,7 @@ import { model, toast } from '@/utils/feedback'
 import { chooseAndUploadImages, isFileTooLarge } from '@/utils/upload'
 import { findAuthorization, recognizeImag } from './authApi'
 import type { AuthorizationTemplate, CertDocuments, OcrResult, PhotoSlot } from './types'
+import { shown } from '@/utils/text'
 
 export const CERT_TOO_LARGE_TEXT = '上传的图片的大于10M,请重新选择'
 export const OCR_FAILED_TEXT = '上传文件可能存在以下问题,请确认1.不是正确的证件照，2.不够清晰、完整'
@@ -38,19 +39,18 @@ export function refuseLargeDocument(answer: ChooseImageResult): boolean {
 
 /** Copies what the recognition read into the record, by slot. */
 export function applyRecognition(record: Record<string, string>, slot: PhotoSlot, url: string, answer: OcrResult): void {
-  const s = (v: unknown) => (v === null || v === undefined ? '' : String(v))
   record[slot] = url
   if (slot === 'idCardFrontUrl') {
-    record.idCardName = s(answer.subjectName)
-    record.idCardCode = s(answer.certCode)
+    record.idCardName = shown(answer.subjectName)
+    record.idCardCode = shown(answer.certCode)
   } else if (slot === 'idCardBackUrl') {
-    record.idCardValidPeriod = s(answer.idCardValidPeriod)
+    record.idCardValidPeriod = shown(answer.idCardValidPeriod)
   } else {
-    record.companyName = s(answer.subjectName)
-    record.businessLicense = s(answer.certCode)
-    record.legalPerson = s(answer.legalPerson)
-    record.registrationDate = s(answer.registrationDate)
-    record.businessAddress = s(answer.businessAddress)
+    record.companyName = shown(answer.subjectName)
+    record.businessLicense = shown(answer.certCode)
+    record.legalPerson = shown(answer.legalPerson)
+    record.registrationDate = shown(answer.registrationDate)
+    record.businessAddress = shown(answer.businessAddress)
   }
 }
 

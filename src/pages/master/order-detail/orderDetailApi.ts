@@ -1,5 +1,6 @@
 import { apiClient } from '@/api/request'
-import { shown, type OrderProgressStep } from '@/pages/order/orderTypes'
+import type { OrderProgressStep } from '@/pages/order/orderTypes'
+import { shown } from '@/utils/text'
 import type { DemandBasics } from '../search/searchApi'
 
 /** The order (or published demand) as the master sees it. */
@@ -18,9 +19,6 @@ export interface MasterOrder extends DemandBasics {
   /** Intent money in yuan. */
   depositAmount?: string | number | null
 }
-
-/** A field of an answer as shown: nothing for a missing one (never "null"). */
-export { shown }
 
 /**
  * "服务地址": province, city, district and the detail joined by blanks. A stored place that starts

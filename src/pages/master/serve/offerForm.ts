@@ -9,6 +9,7 @@ import { chooseAndUploadImages, refuseLargeImages } from '@/utils/upload'
 import type { PageQuery } from '@/platform/router'
 import { addAndUptSku, qryCertMust, qryServeDetail } from './serveApi'
 import { BILLING_CHIPS, yearsText, type SkuCertItem, type SkuRecord } from './types'
+import { shown } from '@/utils/text'
 
 export type OfferFormMode = 'publish' | 'edit'
 
@@ -95,19 +96,18 @@ export function useOfferForm(mode: OfferFormMode) {
   }
 
   function fill(answer: SkuRecord) {
-    const s = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-    form.productId = s(answer.productId)
-    form.productName = s(answer.productName)
-    chooseBilling(s(answer.billingMethod), false)
+    form.productId = shown(answer.productId)
+    form.productName = shown(answer.productName)
+    chooseBilling(shown(answer.billingMethod), false)
     if (answer.workExperience) {
-      form.workExperience = s(answer.workExperience)
+      form.workExperience = shown(answer.workExperience)
       yearsName.value = yearsText(answer.workExperience)
     }
-    form.minPrice = s(answer.minPrice)
-    form.maxPrice = s(answer.maxPrice)
-    form.advantage = s(answer.advantage)
-    form.serviceProcessDesc = s(answer.serviceProcessDesc)
-    form.certUrls = (Array.isArray(answer.certUrls) ? answer.certUrls : []).filter((c) => c && typeof c === 'object').map((c) => ({ certificate: s(c.certificate), url: s(c.url) }))
+    form.minPrice = shown(answer.minPrice)
+    form.maxPrice = shown(answer.maxPrice)
+    form.advantage = shown(answer.advantage)
+    form.serviceProcessDesc = shown(answer.serviceProcessDesc)
+    form.certUrls = (Array.isArray(answer.certUrls) ? answer.certUrls : []).filter((c) => c && typeof c === 'object').map((c) => ({ certificate: shown(c.certificate), url: shown(c.url) }))
   }
 
   async function load(query: PageQuery) {

@@ -5,6 +5,7 @@ import type { MessagePage, UserMessage } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { useSend } from '@/composables/useSend'
 import { router } from '@/router'
+import { shown } from '@/utils/text'
 
 export const RELOAD_DELAY = 300
 
@@ -57,27 +58,25 @@ export function useMasterMessageView() {
     shows += 1
   }
 
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
   /** A system message opens its detail; any other is marked read first, then opens its order. */
   function openRow(row: MessageRow) {
     if (row.type === '00') {
       void router
         .push({
           url: '/pages/system/client/message_detail',
-          query: { id: text(row.id), businessId: text(row.businessId), content: text(row.content), crtTmMsg: text(row.crtTmMsg), title: text(row.title) },
+          query: { id: shown(row.id), businessId: shown(row.businessId), content: shown(row.content), crtTmMsg: shown(row.crtTmMsg), title: shown(row.title) },
         })
         .catch(() => {})
       return
     }
     return send.run(async () => {
       try {
-        await upUserIsReadMsg({ id: text(row.id), businessId: text(row.businessId) })
+        await upUserIsReadMsg({ id: shown(row.id), businessId: shown(row.businessId) })
       } catch {
         return
       }
       if (!send.isOnTop()) return
-      await router.push({ url: '/pages/master/order-detail/index', query: { id: text(row.businessId) } }).catch(() => {})
+      await router.push({ url: '/pages/master/order-detail/index', query: { id: shown(row.businessId) } }).catch(() => {})
     })
   }
 
