@@ -85,8 +85,12 @@ export const SORT_TYPE_TEXT = {
 } as const
 export type SortTypeCode = keyof typeof SORT_TYPE_TEXT
 
+/** The entry of `code` in `table`; undefined for a code that is not text or not the table's own ("toString"). */
+export function codeEntry<T>(table: Readonly<Record<string, T>>, code: unknown): T | undefined {
+  return typeof code === 'string' && Object.hasOwn(table, code) ? table[code] : undefined
+}
+
 /** The text of `code` in `table`, or an empty text for an empty or unknown code. */
 export function codeText(table: Readonly<Record<string, string>>, code: unknown): string {
-  if (typeof code !== 'string' || !Object.hasOwn(table, code)) return ''
-  return table[code] ?? ''
+  return codeEntry(table, code) ?? ''
 }

@@ -9,6 +9,7 @@ import { showModal } from '@/platform/ui'
 import type { PageQuery } from '@/platform/router'
 import { router } from '@/router'
 import { createBusy } from '@/utils/busy'
+import { codeText } from '@/utils/codeTables'
 import { model, toast } from '@/utils/feedback'
 import { startWxPayment } from '@/utils/payment'
 import { shown, textsOf } from '@/utils/text'
@@ -19,7 +20,7 @@ export const CLIENT_HOME = 'pages/tabbar/home'
 export const RISK_TEXT: Record<string, string> = { high: '高风险', medium: '中风险', low: '低风险', none: '无风险' }
 
 /** The risk badge of a failed audit; empty for an unknown level. */
-export const riskText = (level: unknown) => (typeof level === 'string' && Object.hasOwn(RISK_TEXT, level) ? RISK_TEXT[level] : '')
+export const riskText = (level: unknown) => codeText(RISK_TEXT, level)
 
 /** The review wait: a 10-s count-down and up to five status requests; the decision replaces the page. */
 export function useDemandReview() {

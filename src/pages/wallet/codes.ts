@@ -1,4 +1,5 @@
 // Code tables of the wallet's records.
+import { codeEntry, codeText } from '@/utils/codeTables'
 
 /** A server field as display text: numbers and texts as they are, anything else (null too) empty. */
 export const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
@@ -13,7 +14,7 @@ export const payOrderStatus: Record<string, { label: string; color: string }> = 
 }
 
 export function payStatusOf(code: unknown): { label: string; color: string } | null {
-  return typeof code === 'string' && Object.hasOwn(payOrderStatus, code) ? payOrderStatus[code] : null
+  return codeEntry(payOrderStatus, code) ?? null
 }
 
 /** balanceRecordStatus; other codes show no text. */
@@ -28,7 +29,7 @@ export const balanceRecordStatus: Record<string, string> = {
 }
 
 export function balanceStatusText(code: unknown): string {
-  return typeof code === 'string' && Object.hasOwn(balanceRecordStatus, code) ? balanceRecordStatus[code] : ''
+  return codeText(balanceRecordStatus, code)
 }
 
 /** Colour of a balance amount: "+" red, "-" black, anything else the default. */

@@ -10,6 +10,7 @@ import { useSpringPull } from '@/composables/useSpringPull'
 import { makePhoneCall } from '@/platform/device'
 import { router, useMasterTabStore } from '@/router'
 import { switchRole } from '@/store/user'
+import { codeEntry } from '@/utils/codeTables'
 import { toast } from '@/utils/feedback'
 import { emptyNotice, handNoticeClick, noticeOf, type Notice } from './notice'
 
@@ -31,10 +32,7 @@ export const QUALIFICATION_CARD: Readonly<Record<string, { label: string; url?: 
   '07': { label: '查看', url: AUTH_PAGE },
 }
 
-const own = <T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined =>
-  typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined
-
-export const qualificationLabel = (buttonType: unknown): string => own(QUALIFICATION_CARD, buttonType)?.label ?? ''
+export const qualificationLabel = (buttonType: unknown): string => codeEntry(QUALIFICATION_CARD, buttonType)?.label ?? ''
 
 /** The badge beside the name by `certStatus`, and the page a tap opens. */
 export function badgeOf(certStatus: unknown, isOpen: unknown): { text: string; url: string } | null {
@@ -148,7 +146,7 @@ export function useMasterMeView() {
   }
 
   function handQualificationCard() {
-    const card = own(QUALIFICATION_CARD, info.value.buttonType)
+    const card = codeEntry(QUALIFICATION_CARD, info.value.buttonType)
     if (!card) return
     if (card.toast) {
       void toast(card.toast)
