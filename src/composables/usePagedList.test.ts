@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { usePagedList } from './usePagedList'
+import { reloadLater, usePagedList } from './usePagedList'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -63,5 +63,28 @@ describe('usePagedList', () => {
     expect([paged.list.value.length, paged.pageNo.value, paged.finished.value, paged.refreshing.value]).toEqual([4, 3, false, false])
     await paged.loadMore()
     expect(paged.finished.value).toBe(true)
+  })
+})
+
+describe('reloadLater', () => {
+  it('reloads once, wait ms after the last ask; a cancel drops the pending one', () => {
+    vi.useFakeTimers()
+    try {
+      const paged = { reload: vi.fn(() => Promise.resolve()) }
+      const soon = reloadLater(paged, 100)
+      soon.schedule()
+      vi.advanceTimersByTime(60)
+      soon.schedule()
+      vi.advanceTimersByTime(99)
+      expect(paged.reload).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      expect(paged.reload).toHaveBeenCalledTimes(1)
+      soon.schedule()
+      soon.cancel()
+      vi.advanceTimersByTime(500)
+      expect(paged.reload).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -102,3 +102,18 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
 
   return { list, loading, finished, error, refreshing, pageNo, loadMore, reload, refresh, clear }
 }
+
+/**
+ * A reload `wait` ms after the last ask: a newer ask replaces a pending one, so a burst of shows,
+ * tab changes and actions asks for page 1 once. `cancel` drops a pending one (on leaving).
+ */
+export function reloadLater(paged: Pick<PagedList<unknown>, 'reload'>, wait: number): { schedule(): void; cancel(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return {
+    schedule() {
+      clearTimeout(timer)
+      timer = setTimeout(() => void paged.reload(), wait)
+    },
+    cancel: () => clearTimeout(timer),
+  }
+}

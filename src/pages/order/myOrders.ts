@@ -1,7 +1,7 @@
 // The client's order list: status tabs, a paged list that reloads on every show, and the popup
 // that changes whether a demand is public.
 import { reactive, ref } from 'vue'
-import { usePagedList } from '@/composables/usePagedList'
+import { reloadLater, usePagedList } from '@/composables/usePagedList'
 import { router } from '@/router'
 import { createBusy } from '@/utils/busy'
 import { toast } from '@/utils/feedback'
@@ -61,11 +61,8 @@ export function createMyOrders() {
   }
   const paged = usePagedList<ClientOrder>(queryList)
 
-  let timer: ReturnType<typeof setTimeout> | undefined
-  function commonreload() {
-    clearTimeout(timer)
-    timer = setTimeout(() => void paged.reload(), RELOAD_DELAY)
-  }
+  const soon = reloadLater(paged, RELOAD_DELAY)
+  const commonreload = soon.schedule
 
   /** A new tab drops the rows of the one before: its skeleton shows until its first page comes. */
   function tabsChange(index: number, value: string) {
@@ -115,7 +112,7 @@ export function createMyOrders() {
       commonreload()
     })
 
-  const stop = () => clearTimeout(timer)
+  const stop = soon.cancel
 
   return {
     ...paged,

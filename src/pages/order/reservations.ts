@@ -1,6 +1,6 @@
 // My reservations: the client's bookings of masters, by state and, when opened for an order, by order.
 import { ref } from 'vue'
-import { usePagedList } from '@/composables/usePagedList'
+import { reloadLater, usePagedList } from '@/composables/usePagedList'
 import { cancelPreMaster, delpreMaster, myPreList, preMaster, type ReservationItem } from '@/pages/tabbar/clientTabsApi'
 import { makePhoneCall } from '@/platform/device'
 import { showModal } from '@/platform/ui'
@@ -33,12 +33,9 @@ export function createReservations() {
   const orderId = ref('')
   const paged = usePagedList<ReservationItem>((pageNo, pageSize) => myPreList(pageNo, pageSize, preStatus.value, orderId.value))
   const sending = createBusy()
-  let timer: ReturnType<typeof setTimeout> | undefined
 
-  function reloadSoon() {
-    clearTimeout(timer)
-    timer = setTimeout(() => void paged.reload(), RELOAD_DELAY)
-  }
+  const soon = reloadLater(paged, RELOAD_DELAY)
+  const reloadSoon = soon.schedule
 
   function load(query: Record<string, unknown>) {
     orderId.value = typeof query.id === 'string' || typeof query.id === 'number' ? String(query.id) : ''
@@ -79,7 +76,7 @@ export function createReservations() {
   }
 
   const openOrder = (row: ReservationItem) => void router.push({ url: '/pages/order/orderDetail', query: { id: row.id } }).catch(() => {})
-  const stop = () => clearTimeout(timer)
+  const stop = soon.cancel
 
   return { tabIndex, preStatus, orderId, paged, sending, load, changeTab, act, openOrder, reloadSoon, stop }
 }

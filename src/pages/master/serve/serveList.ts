@@ -1,6 +1,6 @@
 // The master's offer list: five tabs with their own filter codes, the rows by page.
 import { ref } from 'vue'
-import { usePagedList } from '@/composables/usePagedList'
+import { reloadLater, usePagedList } from '@/composables/usePagedList'
 import { relaunchMasterTab } from '@/router'
 import type { PageQuery } from '@/platform/router'
 import { qryServeList } from './serveApi'
@@ -25,12 +25,9 @@ export function useServeList() {
     if (!Array.isArray(rows)) return rows === null || rows === undefined ? [] : Promise.reject(new Error('not a list'))
     return rows.map((r) => (r && typeof r === 'object' ? { ...r, workExperienceText: yearsText(r.workExperience) } : r)) as ServeRow[]
   })
-  let timer: ReturnType<typeof setTimeout> | undefined
 
-  function reloadSoon() {
-    clearTimeout(timer)
-    timer = setTimeout(() => void paged.reload(), 100)
-  }
+  const soon = reloadLater(paged, 100)
+  const reloadSoon = soon.schedule
 
   function selectTab(index: number) {
     const entry = SKU_LIST_FILTER[index] ?? SKU_LIST_FILTER[0]
@@ -47,9 +44,7 @@ export function useServeList() {
 
   const back = () => relaunchMasterTab({ url: '/pages/master/tabbar/me', params: { tabset: 3 } })
 
-  function stop() {
-    clearTimeout(timer)
-  }
+  const stop = soon.cancel
 
   return { tab, filter, paged, load, selectTab, back, stop }
 }

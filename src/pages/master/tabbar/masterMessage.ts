@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { findPageUserMsg, upUserIsReadMsg } from '@/api/shared'
 import type { MessagePage, UserMessage } from '@/api/types'
-import { usePagedList } from '@/composables/usePagedList'
+import { reloadLater, usePagedList } from '@/composables/usePagedList'
 import { useSend } from '@/composables/useSend'
 import { router } from '@/router'
 import { shown } from '@/utils/text'
@@ -30,7 +30,6 @@ export function useMasterMessageView() {
   const send = useSend()
   let shows = 0
   let asked = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
 
   const paged = usePagedList<MessageRow>(async (pageNo, pageSize) => {
     const mine = ++asked
@@ -42,10 +41,8 @@ export function useMasterMessageView() {
     return answer?.userNotificationsResVos?.data ?? []
   })
 
-  function reload() {
-    clearTimeout(timer)
-    timer = setTimeout(() => void paged.reload(), RELOAD_DELAY)
-  }
+  const soon = reloadLater(paged, RELOAD_DELAY)
+  const reload = soon.schedule
 
   function selectTile(index: number) {
     selected.value = index
@@ -80,7 +77,7 @@ export function useMasterMessageView() {
     })
   }
 
-  const stop = () => clearTimeout(timer)
+  const stop = soon.cancel
 
   return { selected, type, counts, paged, busy: send.busy, selectTile, onPageShow, openRow, reload, stop }
 }

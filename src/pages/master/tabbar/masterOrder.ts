@@ -1,6 +1,6 @@
 // The master's order view: status tabs, the paged cards and the actions of each card.
 import { ref, watch } from 'vue'
-import { usePagedList } from '@/composables/usePagedList'
+import { reloadLater, usePagedList } from '@/composables/usePagedList'
 import { useMasterOrderActions } from '@/composables/useMasterOrderActions'
 import { useMasterTabStore } from '@/router'
 import { router } from '@/router'
@@ -34,7 +34,6 @@ export function useMasterOrderView() {
   /** The list is created at the first show, so that its first query asks for the tab the params name. */
   const started = ref(false)
   let shows = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
   /** The next query runs without the loading toast (it would replace the success toast of an action). */
   let quiet = false
 
@@ -44,10 +43,8 @@ export function useMasterOrderView() {
     return qryMasterOrderList({ page: { currPageNo: pageNo, pageSize }, orderStatus: ORDER_TABS[current.value].status }, showLoading)
   })
 
-  function commonreload() {
-    clearTimeout(timer)
-    timer = setTimeout(() => void paged.reload(), RELOAD_DELAY)
-  }
+  const soon = reloadLater(paged, RELOAD_DELAY)
+  const commonreload = soon.schedule
 
   /** The reload after a take, a rejection or a completion. */
   function reloadAfterAction() {
@@ -86,7 +83,7 @@ export function useMasterOrderView() {
     void router.push({ url: '/pages/master/order-detail/index', query: { id: String(row.id) } }).catch(() => {})
   }
 
-  const stop = () => clearTimeout(timer)
+  const stop = soon.cancel
 
   return { current, started, paged, actions, onPageShow, changeTab, commonreload, openDetail, stop }
 }
