@@ -2,7 +2,7 @@
 // the chosen category (and product) in the area in use.
 import { ref } from 'vue'
 import { findSkuList, qryCategoryPro, type CategoryNode, type SkuListItem } from '@/api/discovery'
-import { usePagedList } from '@/composables/usePagedList'
+import { reloadLater, usePagedList } from '@/composables/usePagedList'
 import { off, on } from '@/platform/events'
 import { router } from '@/router'
 import { HOME_TAB_EVENT, type AreaInUse } from './clientHome'
@@ -12,7 +12,6 @@ export function createAllServices(area: AreaInUse) {
   const isLoad = ref(false)
   const topCategoryId = ref('')
   const categoryId = ref('')
-  let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
   /** One page of the chosen category's (and product's) offers in the area in use. */
   const queryList = (pageNo: number, pageSize: number) =>
@@ -20,6 +19,7 @@ export function createAllServices(area: AreaInUse) {
   const paged = usePagedList<SkuListItem>(queryList)
   // Nothing to ask until the tree has answered: the list view must not load by itself before that.
   paged.finished.value = true
+  const soon = reloadLater(paged, 80)
 
   async function init() {
     let answer: CategoryNode[] | null
@@ -65,10 +65,7 @@ export function createAllServices(area: AreaInUse) {
     void router.push({
       url: 'pages/address/choose-city',
       params: {
-        productEvent: () => {
-          clearTimeout(reloadTimer)
-          reloadTimer = setTimeout(() => void paged.reload(), 80)
-        },
+        productEvent: soon.schedule,
       },
     })
   }
@@ -82,7 +79,7 @@ export function createAllServices(area: AreaInUse) {
   }
   function stop() {
     off(HOME_TAB_EVENT, onHomeTab)
-    clearTimeout(reloadTimer)
+    soon.cancel()
   }
 
   return { ...paged, paged, masterList: paged.list, queryList, goodsList, isLoad, topCategoryId, categoryId, init, onShow, navClick, navItemClick, toPlaceOrder, openaddress, handHomeSerch, start, stop }
