@@ -7,6 +7,7 @@ import { BusinessError, fail, unauthorized } from './http/envelope'
 import type { SimContext, SimEnv, SimSettings } from './http/types'
 import { Records } from './records'
 import { routeFamilies, siteFamilies } from './routes'
+import { settleDueAudits } from './routes/demand-road'
 import { resolveSettings, type SettingsInput } from './settings'
 import { createSeedState } from './state/seed'
 import type { SimState } from './state/types'
@@ -46,6 +47,11 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
 
   const api = new Hono<SimEnv>()
   api.use('*', authenticate(sim, API_PREFIX))
+  // Audits finish by time on the back end, before any route reads a demand.
+  api.use('*', async (_c, next) => {
+    settleDueAudits(state, now())
+    await next()
+  })
   for (const family of routeFamilies) family(api, sim)
 
   const app = new Hono()

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createSimulator, type Simulator } from '../app'
 import { findDemand } from '../state/demands'
+import { AUDIT_TIME_MS } from './demand-road'
 import { post, signIn } from '../testing/client'
 
 const P = '/product/preTradeOrder/'
@@ -104,6 +105,25 @@ describe('the automatic audit', () => {
     // only a failed demand can be resubmitted
     expect((await call('addUserdemand', { ...form(), id })).msg).toBe('当前状态不可修改')
     expect(sim.state.demands).toHaveLength(before + 1)
+  })
+})
+
+describe('an audit left unasked', () => {
+  it.each([
+    ['passes', '空调不制冷', '11'],
+    ['fails', '违规测试', '08'],
+    ['stays undecided', '待定测试', '07'],
+  ])('%s by time when the review page is left at once, read by any route', async (_name, demandName, status) => {
+    let clock = Date.UTC(2027, 0, 5, 2)
+    const sim = createSimulator({ log: () => {}, now: () => clock })
+    const token = await signIn(sim, '13800000001')
+    const id = (await post<{ id: string }>(sim, P + 'addUserdemand', form({ demandName }), token)).body.data.id
+    const listed = async () => (await post<any[]>(sim, '/user/order/qryUserOrderList', { page: { currPageNo: 1, pageSize: 20 }, orderStatus: '' }, token)).body.data.find((r) => r.id === id)
+    clock += AUDIT_TIME_MS - 1
+    expect((await listed()).orderStatus).toBe('07')
+    clock += 1
+    expect((await listed()).orderStatus).toBe(status)
+    expect(findDemand(sim.state, id)!.orderStatus).toBe(status)
   })
 })
 

@@ -3,7 +3,8 @@ import { badRequest, readBody, text, type Body } from '../http/body'
 import { BusinessError, ok } from '../http/envelope'
 import type { RouteFamily, SimContext } from '../http/types'
 import { productPath } from '../state/categories'
-import { dateTimeText, newDemand, ownDemand, setDemandStatus, type DemandPhoto, type DemandRecord } from '../state/demands'
+import { dateTimeText, newDemand, ownDemand, reachedAt, setDemandStatus, type DemandPhoto, type DemandRecord } from '../state/demands'
+import type { SimState } from '../state/types'
 import { yuan } from '../state/money'
 import { FILES_PREFIX } from '../state/uploads'
 import { issuePayOrder } from './payment'
@@ -22,6 +23,8 @@ export function intentMoneyFen(env: NodeJS.ProcessEnv = process.env): number {
 
 /** The audit decides at this status request of a submission (the earlier ones answer "under audit"). */
 export const AUDIT_DECIDES_AT = 2
+/** Unasked, the audit decides this long after the submission (the review page's whole wait: 5 asks, 2 s apart). */
+export const AUDIT_TIME_MS = 10_000
 
 const MAX_NAME = 10
 const MAX_REMARK = 300
@@ -85,6 +88,25 @@ function auditVerdict(record: DemandRecord): Pick<DemandRecord, 'orderStatus' | 
   if (record.demandName.includes(UNDECIDED) || record.remark.includes(UNDECIDED)) return null
   const free = record.demandName.includes(FREE) || record.remark.includes(FREE)
   return { orderStatus: '11', auditLevel: 'none', auditRemarks: [], depositAmount: free ? 0 : intentMoneyFen() }
+}
+
+/** Applies the audit's verdict to a demand under audit; an undecided verdict leaves it waiting. */
+function decideAudit(demand: DemandRecord, now: number): void {
+  const verdict = auditVerdict(demand)
+  if (!verdict) return
+  demand.auditLevel = verdict.auditLevel
+  demand.auditRemarks = verdict.auditRemarks
+  demand.depositAmount = verdict.depositAmount
+  setDemandStatus(demand, verdict.orderStatus, now)
+}
+
+/** Decides every demand whose audit time is up, whether or not its review page still asks. */
+export function settleDueAudits(state: SimState, now: number): void {
+  for (const demand of state.demands) {
+    if (demand.orderStatus !== '07') continue
+    const since = reachedAt(demand, '07') ?? demand.createdAt
+    if (now - since >= AUDIT_TIME_MS) decideAudit(demand, now)
+  }
 }
 
 export const demandRoadRoutes: RouteFamily = (api, sim) => {
@@ -199,13 +221,7 @@ export const demandRoadRoutes: RouteFamily = (api, sim) => {
     if (demand.orderStatus === '07') {
       const polls = (Number(demand.extra.auditPolls) || 0) + 1
       demand.extra.auditPolls = polls
-      const verdict = polls >= AUDIT_DECIDES_AT ? auditVerdict(demand) : null
-      if (verdict) {
-        demand.auditLevel = verdict.auditLevel
-        demand.auditRemarks = verdict.auditRemarks
-        demand.depositAmount = verdict.depositAmount
-        setDemandStatus(demand, verdict.orderStatus, sim.now())
-      }
+      if (polls >= AUDIT_DECIDES_AT) decideAudit(demand, sim.now())
     }
     return ok(c, {
       id: demand.id,
