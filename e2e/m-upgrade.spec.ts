@@ -91,7 +91,7 @@ describe('retention money', () => {
 
     const other = await phone.open('/#/pages/master/retention-money/index', { storage: (await signedIn('13800000011')).storage })
     const s2 = onScreen(other)
-    await expect.poll(() => s2.locator('[data-test="need-pay"]').textContent()).toBe('500')
+    await expect.poll(() => s2.locator('[data-test="need-pay"]').textContent()).toBe('2000')
     await s2.getByRole('checkbox').click()
     await s2.getByRole('button', { name: '充值' }).click()
     await paySheet(other)

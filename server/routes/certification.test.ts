@@ -64,7 +64,9 @@ describe('certification', () => {
   it('answers the refused seed with its reason and its saved letter step', async () => {
     const sim = createSimulator({ log: () => {} })
     const token = await signIn(sim, '13800000011')
-    expect((await post(sim, '/user/userCert/findUserCert', {}, token)).body.data).toMatchObject({ auditStatus: '01', auditMsg: '身份证国徽面照片不清晰' })
+    expect((await post(sim, '/user/userCert/findUserCert', {}, token)).body.data).toMatchObject({ auditStatus: '01', auditMsg: '身份证国徽面照片不清晰', userType: '01' })
+    // The me view names the same type as the record.
+    expect((await post(sim, '/master/info/findMasterInfo', {}, token)).body.data).toMatchObject({ type: '01', userTypeName: '企业' })
     const t5 = await signIn(sim, '13800000005')
     expect((await post(sim, '/user/userCert/findUserCert', {}, t5)).body.data).toMatchObject({ auditStatus: '02', idCardFrontUrl: '' })
     const saved = (await post<{ stepRecord: string }>(sim, '/user/settlement/steps/findMsg', {}, token)).body.data.stepRecord
@@ -108,7 +110,7 @@ describe('upgrades and retention money', () => {
     expect((await info()).body.data).toMatchObject({ isRefundApply: 'Y' })
 
     const t11 = await signIn(sim, '13800000011')
-    expect((await post(sim, '/deposit/amount/findWarrantyDeposit', {}, t11)).body.data).toMatchObject({ needPayAmt: 500, isPayAmt: 'N', isRefund: 'N' })
+    expect((await post(sim, '/deposit/amount/findWarrantyDeposit', {}, t11)).body.data).toMatchObject({ needPayAmt: 2000, isPayAmt: 'N', isRefund: 'N' })
   })
 
   it('counts retention money as paid, on the page and at the demand gate, only once the own type is covered', async () => {

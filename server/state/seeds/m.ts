@@ -90,6 +90,8 @@ export function seed(state: SimState, now: number): void {
       businessAddress: '云南省昆明市五华区翠湖南路88号',
     }
     const record = { step1: { headAdr: '', userType: '01' }, step2, step3: { companyAuthorizationUrl: letter }, currentStep: 3 }
+    // The master's type is the one applied for, as a submission sets it.
+    refused.userType = '01'
     refused.cert = {
       stepRecord: JSON.stringify(record),
       userType: '01',
