@@ -30,14 +30,15 @@ describe('client home', () => {
   it('builds the order card with five steps: two started in "01", three in "02"', async () => {
     const { demand, call } = await setup()
     const taken = demand('20101', '01', { masterId: '10002', takingOrderTm: Date.now() })
-    const started = demand('20101', '02', { masterId: '10002', free: 12000 })
+    const started = demand('20101', '02', { masterId: '10002', free: 18550 })
     const one = (await call('/user/homePage/userHomeOrder', { id: taken.id })).data
     expect(one.userOrderRate.rates.map((r: any) => r.isStart)).toEqual([true, true, false, false, false])
     expect([one.userName, one.orderNo]).toEqual(['李师傅', taken.orderNo])
     const two = (await call('/user/homePage/userHomeOrder', { id: started.id })).data
     expect(two.userOrderRate.rates.filter((r: any) => r.isStart)).toHaveLength(3)
     expect(two.userOrderRate.rates[3].name).toBe('费用确认')
-    expect(two.price).toBe('120.00')
+    // The same yuan number as the order list and detail answer.
+    expect(two.price).toBe(185.5)
     expect((await call('/user/homePage/userHomeOrder', { id: 'nope' })).code).toBe('1001')
   })
 })

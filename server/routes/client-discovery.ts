@@ -7,6 +7,7 @@ import { allCategories } from '../state/categories'
 import { AREA_PLACES, clientListings, findListing, isPreOf, listingMatches, listingRow, masterCard, typeText } from '../state/client-listings'
 import { dateTimeText, feeTotal, fenText, ownDemand, reachedAt, type DemandRecord, type OrderStatus } from '../state/demands'
 import { newId } from '../state/ids'
+import { yuan } from '../state/money'
 import { pendingReservation } from '../state/reservations'
 import type { SimState } from '../state/types'
 import { evaluationRow, evaluationsOf, evaluationSummary } from './evaluations'
@@ -40,8 +41,6 @@ function progress(record: DemandRecord) {
     return { name: step.name, time: isStart && at !== null ? dateTimeText(at) : '', remark: isStart ? step.remark : '', isStart }
   })
 }
-
-const yuan = (fen: number | null) => (fen === null ? '' : fenText(fen))
 
 function listingPlace(areaId: string) {
   return AREA_PLACES[areaId] ?? AREA_PLACES['6']
