@@ -54,6 +54,8 @@ describe('tourist home', () => {
     await expect.poll(() => onScreen(page).locator('[data-test="tourist-row"]').count(), { timeout: 5_000 }).toBe(all.length)
     await onScreen(page).getByText('没有更多了').waitFor()
     await onScreen(page).locator('.van-back-top--active').waitFor()
+    // In the app's accent, not Vant blue.
+    expect(await onScreen(page).locator('.van-back-top').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(253, 55, 70)')
     await onScreen(page).locator('.app-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
 
     await onScreen(page).locator('[data-test="role-card"]').first().click()
