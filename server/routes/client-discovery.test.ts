@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createSimulator } from '../app'
-import { newDemand } from '../state/demands'
+import { findDemand, newDemand } from '../state/demands'
 import { post, signIn, userByPhone } from '../testing/client'
 
 const CLIENT = '13800000001'
@@ -88,6 +88,25 @@ describe('service detail, master profile and booking', () => {
     expect(rows[0]).toMatchObject({ userName: '刘秀英', isPre: 'Y' })
     const master = await signIn(sim, '13800000002')
     expect((await call('/user/order/preMaster', { preOrderId: open.id, masterId: '10102' }, master)).code).toBe('0100')
+  })
+
+  it('puts a booking in the booked master’s order list with a message, one master at a time; a cancel gives the demand back', async () => {
+    const { sim, demand, call } = await setup()
+    const open = demand('60101', '00')
+    const master = await signIn(sim, '13800000002')
+    const waiting = async () => (await call('/master/order/qryMasterOrderList', { page: { currPageNo: 1, pageSize: 20 }, orderStatus: '00' }, master)).data.map((r: any) => r.id)
+    expect(await waiting()).not.toContain(open.id)
+    expect((await call('/user/order/preMaster', { preOrderId: open.id, masterId: '10002' })).code).toBe('0000')
+    expect(await waiting()).toContain(open.id)
+    expect(sim.state.messages.filter((m) => m.userId === '10002' && m.businessId === open.id).map((m) => m.title)).toEqual(['您有新的预约订单'])
+    expect((await call('/user/order/preMaster', { preOrderId: open.id, masterId: '10102' })).msg).toBe('该需求已预约其他师傅，请等待师傅确认')
+    expect((await call('/user/order/cancelPreMaster', { preOrderId: open.id, masterId: '10002' })).code).toBe('0000')
+    expect(await waiting()).not.toContain(open.id)
+    expect(findDemand(sim.state, open.id)).toMatchObject({ type: '01', sellerId: '' })
+    // booked again, the master takes it from his list
+    expect((await call('/user/order/preMaster', { preOrderId: open.id, masterId: '10002' })).code).toBe('0000')
+    expect((await call('/product/tradeOrder/receiveOrders', { id: open.id }, master)).code).toBe('0000')
+    expect(findDemand(sim.state, open.id)).toMatchObject({ orderStatus: '01', masterId: '10002' })
   })
 
   it('gives a master profile with the offers and the follow mark', async () => {

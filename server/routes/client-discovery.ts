@@ -8,7 +8,7 @@ import { AREA_PLACES, clientListings, findListing, isPreOf, listingMatches, list
 import { dateTimeText, feeTotal, fenText, ownDemand, reachedAt, type DemandRecord, type OrderStatus } from '../state/demands'
 import { newId } from '../state/ids'
 import { yuan } from '../state/money'
-import { pendingReservation } from '../state/reservations'
+import { bookWith, otherPendingBooking, pendingReservation } from '../state/reservations'
 import type { SimState } from '../state/types'
 import { evaluationRow, evaluationsOf, evaluationSummary } from './evaluations'
 
@@ -218,10 +218,13 @@ export const clientDiscoveryRoutes: RouteFamily = (api, sim) => {
     if (record.orderStatus !== '00') throw new BusinessError('1001', '该需求当前不可预约师傅')
     const pending = pendingReservation(sim.state, user.id, masterId)
     if (pending && pending.orderId === record.id) return ok(c, { id: pending.id })
+    // A demand waits for one booked master at a time.
+    if (otherPendingBooking(sim.state, record, masterId)) throw new BusinessError('1001', '该需求已预约其他师傅，请等待师傅确认')
     // booking the same master again for the same demand opens the ended reservation again
     const ended = sim.state.reservations.find((r) => r.userId === user.id && r.orderId === record.id && r.masterId === masterId && r.status === '01')
     if (ended) {
       Object.assign(ended, { status: '00', isPre: 'N', createdAt: sim.now() })
+      bookWith(sim.state, record, ended, sim.now())
       return ok(c, { id: ended.id })
     }
     const reservation = {
@@ -236,6 +239,7 @@ export const clientDiscoveryRoutes: RouteFamily = (api, sim) => {
       extra: {},
     }
     sim.state.reservations.push(reservation)
+    bookWith(sim.state, record, reservation, sim.now())
     return ok(c, { id: reservation.id })
   })
 

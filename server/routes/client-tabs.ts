@@ -5,7 +5,7 @@ import { pageOf, slicePage, timeText } from '../http/page'
 import type { RouteFamily, SimContext } from '../http/types'
 import { findDemand } from '../state/demands'
 import { masterCard, typeText } from '../state/client-listings'
-import type { ReservationRecord } from '../state/reservations'
+import { unbook, type ReservationRecord } from '../state/reservations'
 
 // The client's own lists beside the tabs: reservations of masters, followed masters, home categories.
 
@@ -73,6 +73,8 @@ export const clientTabRoutes: RouteFamily = (api, sim) => {
     if (reservation.status !== '00') throw badRequest('该预约已结束')
     reservation.status = '01'
     reservation.isPre = 'Y'
+    const record = findDemand(sim.state, reservation.orderId)
+    if (record) unbook(record, reservation)
     return ok(c)
   })
 

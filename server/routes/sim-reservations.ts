@@ -1,5 +1,7 @@
 import { fail, ok } from '../http/envelope'
 import type { SiteFamily } from '../http/types'
+import { findDemand } from '../state/demands'
+import { unbook } from '../state/reservations'
 
 // Test control route (simulator only): the master's refusal of a pending reservation.
 //   POST /__sim/reservations/refuse  {preOrderId, masterId, isPre "D" | "DR"}  ends it as refused
@@ -18,6 +20,8 @@ export const simReservationRoutes: SiteFamily = (app, sim) => {
     if (!reservation) return fail(c, '1001', '预约不存在')
     reservation.status = '01'
     reservation.isPre = isPre
+    const record = findDemand(sim.state, reservation.orderId)
+    if (record) unbook(record, reservation)
     return ok(c)
   })
 }
