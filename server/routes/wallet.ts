@@ -4,8 +4,8 @@ import { ok } from '../http/envelope'
 import { pageOf, slicePage } from '../http/page'
 import type { RouteFamily } from '../http/types'
 import { AUDIT_FEE_FEN, masterOf } from '../state/certification'
-import { toFen, yuan } from '../state/money'
-import { dateTimeText, fenText } from '../state/demands'
+import { fenText, toFen, yuan } from '../state/money'
+import { dateTimeText } from '../state/demands'
 import {
   buyBeansWithBalance,
   equityOverview,

@@ -1,5 +1,5 @@
+import { yuan } from './money'
 import { findCategory, findGroup, findProduct } from './categories'
-import { fenText } from './demands'
 import { initialAvatar, LISTINGS, type ListingRecord } from './listings'
 import { visibleOffers, type OfferRecord } from './offers'
 import { CITY_AREAS, inChosenArea } from './region-ids'
@@ -41,7 +41,7 @@ const PROCESS_DESC: Readonly<Record<string, string>> = {
 /** "50" for 5000 fen, "50.5" for 5050; '' for none. */
 function priceText(fen: number | null): string {
   if (fen === null) return ''
-  return fen % 100 === 0 ? String(fen / 100) : fenText(fen).replace(/0$/, '')
+  return String(yuan(fen))
 }
 
 /** The listing that stands for a master (its master row, or any row of theirs). */

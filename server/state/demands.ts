@@ -179,13 +179,6 @@ export function feeTotal(record: DemandRecord): number {
   return (record.free ?? 0) + record.otherFree.reduce((sum, fee) => sum + fee.amount * (fee.quantity ?? 1), 0)
 }
 
-/** Fen as a yuan text with two decimals ("12.50"). */
-export function fenText(fen: number): string {
-  const sign = fen < 0 ? '-' : ''
-  const abs = Math.abs(Math.round(fen))
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
-
 /** "YYYY-MM-DD HH:mm:ss" of an epoch time (the simulator's local time). */
 export function dateTimeText(at: number | null): string {
   if (at === null) return ''

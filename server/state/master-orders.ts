@@ -1,6 +1,7 @@
+import { fenText } from './money'
 import { timeText } from '../http/page'
 import { distanceMetres, maskPhone, masterDefaultAddress, masterGate } from './demand-gate'
-import { dateTimeText, fenText, type DemandRecord, type OrderStatus } from './demands'
+import { dateTimeText, type DemandRecord, type OrderStatus } from './demands'
 import { offersOf } from './offers'
 import { inChosenArea } from './region-ids'
 import type { SimState } from './types'

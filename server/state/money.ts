@@ -26,3 +26,10 @@ export function yuan(fen: number | null | undefined): number | null
 export function yuan(fen: number | null | undefined): number | null {
   return fen === null || fen === undefined ? null : Math.round(fen) / 100
 }
+
+/** Fen as a yuan text with two decimals ("12.50"). */
+export function fenText(fen: number): string {
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(fen))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}

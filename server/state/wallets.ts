@@ -1,9 +1,10 @@
 // Money of the masters: bean credits (榕豆), the account balance, rights packages bought with beans
 // and cash, and the records of each. Every amount is integer fen; texts are made when answering.
 
+import { fenText } from './money'
 import { BusinessError } from '../http/envelope'
 import { Code } from '../http/codes'
-import { dateTimeText, fenText } from './demands'
+import { dateTimeText } from './demands'
 import { addRights, rightsOf, type RightsCount } from './rights'
 import { newId } from './ids'
 import type { SimState } from './types'
