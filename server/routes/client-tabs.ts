@@ -49,9 +49,8 @@ function reservationRow(sim: SimContext, r: ReservationRecord) {
 function ownReservation(sim: SimContext, userId: string, body: Record<string, unknown>): ReservationRecord {
   const orderId = text(body, 'preOrderId')
   const masterId = text(body, 'masterId')
-  const mine = sim.state.reservations.filter((r) => r.userId === userId && r.orderId === orderId && r.masterId === masterId)
-  // the pending one first: a master booked again after an ended reservation has both
-  const found = mine.find((r) => r.status === '00') ?? mine[mine.length - 1]
+  // one reservation per demand and master: booking him again opens the ended one again
+  const found = sim.state.reservations.find((r) => r.userId === userId && r.orderId === orderId && r.masterId === masterId)
   if (!found) throw badRequest('预约不存在')
   return found
 }
