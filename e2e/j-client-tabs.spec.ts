@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, currentRoute, expectRouteReached, expectToast, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+import { answerDialog, baseURL, currentRoute, expectRouteReached, expectToast, onScreen, resetSimulator, screenshot, signedIn, usePhone, waitForRoute } from './helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)
@@ -23,17 +23,7 @@ async function openAt(route: string, storage: Record<string, unknown>): Promise<
   return page
 }
 
-async function answerDialog(page: Page, message: string, button: string) {
-  const dialog = page.locator('.van-dialog', { hasText: message })
-  await dialog.waitFor({ state: 'visible', timeout: 5_000 })
-  await dialog.getByRole('button', { name: button, exact: true }).click()
-  await dialog.waitFor({ state: 'hidden' })
-}
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/j-${name}.png` })
-}
 
 const buttons = (card: ReturnType<typeof onScreen>) => card.locator('[data-test="resv-btn"]').evaluateAll((els) => els.map((e) => e.textContent?.trim()))
 const bubbles = (page: Page) => onScreen(page).locator('[data-test="msg-tile"]').evaluateAll((tiles) => tiles.map((t) => t.querySelector('[data-test="msg-bubble"]')?.textContent ?? ''))
@@ -57,7 +47,7 @@ describe('client message tab', () => {
     const { storage } = await signedIn(CLIENT)
     const page = await openAt('/pages/tabbar/message', storage)
     await expect.poll(() => bubbles(page), { timeout: 8_000 }).toEqual(['2', '1', '1'])
-    await shot(page, 'message-tab')
+    await screenshot(page, 'j-message-tab')
     const unreadSystem = onScreen(page).locator('[data-test="msg-row"]', { has: page.locator('[data-test="msg-dot"]') }).filter({ hasNotText: '[订单]' })
     await unreadSystem.first().click()
     await waitForRoute(page, '/pages/system/client/message_detail')
@@ -79,14 +69,14 @@ describe('client me tab', () => {
     const page = await openAt('/pages/tabbar/me', storage)
     await expect.poll(() => onScreen(page).locator('[data-test="me-name"]').textContent(), { timeout: 8_000 }).toBe('春城用户')
     expect(await onScreen(page).locator('[data-test="me-follow"]').textContent()).toContain('0')
-    await shot(page, 'me-tab')
+    await screenshot(page, 'j-me-tab')
 
     await api('/user/link/attention', token, { masterId: '10104', isLink: 'Y' })
     await onScreen(page).locator('[data-test="me-follow"]').click()
     await waitForRoute(page, '/pages/follow_evaluation/follow')
     const button = onScreen(page).locator('[data-test="follow-btn"]')
     await expect.poll(() => button.textContent(), { timeout: 8_000 }).toContain('已关注')
-    await shot(page, 'follow-list')
+    await screenshot(page, 'j-follow-list')
     await button.click()
     await expect.poll(async () => (await button.textContent())?.trim()).toBe('关注')
     await button.click()
@@ -114,7 +104,7 @@ describe('my reservations', () => {
     const card = onScreen(page).locator('[data-test="resv-card"]')
     await onScreen(page).locator('.van-tab', { hasText: '预约中' }).click()
     await expect.poll(() => buttons(card), { timeout: 8_000 }).toEqual(['取消预约', '呼叫师傅'])
-    await shot(page, 'reservations')
+    await screenshot(page, 'j-reservations')
     await card.getByText('取消预约').click()
     await answerDialog(page, '是否确认取消预约?', '确定')
     await expectToast(page, '取消成功')
@@ -149,7 +139,7 @@ describe('home categories', () => {
     await waitForRoute(page, '/pages/order/categoryManagement')
     const chosen = onScreen(page).locator('[data-test="chosen-tile"]')
     await expect.poll(() => chosen.allTextContents(), { timeout: 8_000 }).toEqual(['-空调维修', '-日常保洁', '-马桶疏通'])
-    await shot(page, 'home-categories')
+    await screenshot(page, 'j-home-categories')
     await chosen.filter({ hasText: '马桶疏通' }).click()
     await onScreen(page).locator('[data-test="cat-confirm"]').click()
     await expectToast(page, '保存成功')
