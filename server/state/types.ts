@@ -1,5 +1,5 @@
 // In-memory model of the back end. Each family of routes owns a slice of SimState;
-// add a slice here and seed it in seed.ts (or an issue's own file under seeds/).
+// add a slice here and seed it in seed.ts (or a page family's own file under seeds/).
 
 import type { CertApplication, RetentionRefund, UpgradeApplication } from './certification'
 import type { DemandRecord } from './demands'

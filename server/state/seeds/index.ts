@@ -1,14 +1,15 @@
 import type { SimState } from '../types'
-import { seed as seedG } from './g'
-import { seed as seedH } from './h'
-import { seed as seedI } from './i'
-import { seed as seedJ } from './j'
-import { seed as seedK } from './k'
-import { seed as seedL } from './l'
-import { seed as seedM } from './m'
-import { seed as seedN } from './n'
+import { seed as seedCertifications } from './certifications'
+import { seed as seedClientMessages } from './client-messages'
+import { seed as seedClientOrders } from './client-orders'
+import { seed as seedDiscovery } from './discovery'
+import { seed as seedMasterWorkbench } from './master-workbench'
+import { seed as seedOpenDemands } from './open-demands'
+import { seed as seedWallets } from './wallets'
 
-/** Each family's seeds, applied in order on top of the base accounts. */
+/** The seeded records of each page family, applied in order on top of the base accounts. */
 export function seedFamilies(state: SimState, now: number, password: string): void {
-  for (const seed of [seedG, seedH, seedI, seedJ, seedK, seedL, seedM, seedN]) seed(state, now, password)
+  for (const seed of [seedClientOrders, seedDiscovery, seedClientMessages, seedMasterWorkbench, seedOpenDemands, seedCertifications, seedWallets]) {
+    seed(state, now, password)
+  }
 }

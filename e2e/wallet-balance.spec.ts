@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, onScreen, resetSimulator, usePhone, waitForRoute } from './helpers'
-import { openAt as openPage } from './n-wallet-helpers'
+import { openAt as openPage } from './wallet-helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { onScreen, resetSimulator, usePhone, waitForRoute } from './helpers'
-import { answerSheet, answersOf, bodiesOf, openAt as openPage } from './n-wallet-helpers'
+import { answerSheet, answersOf, bodiesOf, openAt as openPage } from './wallet-helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { cached, expectToast, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
-import { CARD, api, paySheet, pickDocument } from './m-support'
+import { CARD, api, paySheet, pickDocument } from './certification-helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, onScreen, resetSimulator, usePhone, waitForRoute } from './helpers'
-import { answerSheet, bodiesOf, openAt as openPage, shot } from './n-wallet-helpers'
+import { answerSheet, bodiesOf, openAt as openPage, shot } from './wallet-helpers'
 
 // The wallet pages a new master walks beyond the main roads: the withdrawal form, the month picker
 // and a record detail, the confirm box of a balance purchase, the purchase records, the expired

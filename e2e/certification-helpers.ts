@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { baseURL, onScreen } from './helpers'
 
 /** The sample identity card every document slot is given. */
-export const CARD = { name: 'idcard.png', mimeType: 'image/png', buffer: readFileSync('e2e/fixture/m/idcard.png') }
+export const CARD = { name: 'idcard.png', mimeType: 'image/png', buffer: readFileSync('e2e/fixture/documents/idcard.png') }
 
 /** Taps the camera button of a document frame and picks the sample card. */
 export async function pickDocument(page: Page, frame: string): Promise<void> {

@@ -15,7 +15,7 @@ async function openAt(route: string, storage?: Record<string, unknown>): Promise
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/foundation-v-${name}.png` })
+  await page.screenshot({ path: `test-results/back-${name}.png` })
 }
 
 /** Opens the add form of the address page and picks 翠湖北路2号 on the map chooser. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { baseURL, expectToast, onScreen, records, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
-import { CARD, api, decide, paySheet, pendingUpgrade, pickDocument } from './m-support'
+import { CARD, api, decide, paySheet, pendingUpgrade, pickDocument } from './certification-helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
-import { CARD } from './m-support'
+import { CARD } from './certification-helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
-import { api, decide, pendingUpgrade } from './m-support'
+import { api, decide, pendingUpgrade } from './certification-helpers'
 
 // Every page of the certification, upgrades, offers and retention money as a new user sees it.
 const phone = usePhone()

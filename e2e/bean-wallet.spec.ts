@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectToast, onScreen, records, resetSimulator, usePhone, waitForRoute } from './helpers'
-import { answerSheet, openAt as openPage, shot } from './n-wallet-helpers'
+import { answerSheet, openAt as openPage, shot } from './wallet-helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)

@@ -62,7 +62,7 @@ describe('photo upload through the scaffold', () => {
     }, upload.url)
     expect(size).toEqual([1024, 768])
     expect(JSON.parse((await onScreen(page).locator('[data-test="upload-list"]').textContent()) ?? '[]')).toEqual([upload.url])
-    await page.screenshot({ path: 'test-results/foundation-iv-upload.png' })
+    await page.screenshot({ path: 'test-results/platform-upload.png' })
 
     await thumb.click()
     const preview = page.locator('.van-image-preview')
@@ -93,14 +93,14 @@ describe('map point chooser', () => {
     await chooser.waitFor({ state: 'visible' })
     // the browser's position (25.0406, 102.7123) is by 南屏街
     await chooser.getByText('云南省昆明市五华区南屏街88号').first().waitFor({ timeout: 10_000 })
-    await page.screenshot({ path: 'test-results/foundation-iv-chooser-start.png' })
+    await page.screenshot({ path: 'test-results/platform-chooser-start.png' })
 
     await chooser.locator('[data-test="chooser-search"] input').fill('翠湖')
     const places = chooser.locator('[data-test="chooser-place"]')
     await expect.poll(() => places.count(), { timeout: 5_000 }).toBe(2)
     await places.nth(1).click()
     await expect.poll(() => places.nth(1).getAttribute('aria-pressed')).toBe('true')
-    await page.screenshot({ path: 'test-results/foundation-iv-chooser-search.png' })
+    await page.screenshot({ path: 'test-results/platform-chooser-search.png' })
     await chooser.locator('[data-test="chooser-confirm"]').click()
 
     const picked = onScreen(page).locator('[data-test="picked"]')
@@ -137,7 +137,7 @@ describe('payment through the simulated WeChat bridge', () => {
     const sheet = page.locator('[data-test="simulated-pay"]')
     await sheet.getByText('模拟微信支付').waitFor({ state: 'visible', timeout: 10_000 })
     await page.waitForTimeout(400) // the sheet's slide-in
-    await page.screenshot({ path: 'test-results/foundation-iv-pay-sheet.png' })
+    await page.screenshot({ path: 'test-results/platform-pay-sheet.png' })
     await sheet.locator('[data-test="simulated-pay-confirm"]').click()
     await expect.poll(() => onScreen(page).locator('[data-test="pay-result"]').textContent()).toBe('paid:requestPayment:ok')
     const payments = await records('payments')
