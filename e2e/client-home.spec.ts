@@ -72,4 +72,32 @@ describe('client home and all services', () => {
     expect(await onScreen(page).locator('[data-test="sort-popover"]').count()).toBe(0)
     await shot(page, 'home-order')
   })
+
+  it('a master takes the demand while a full page of services shows: the next page shows the order card alone', async () => {
+    const id = await placeDemand({ productId: '20101', orderStatus: '00', demandName: '客厅保洁' })
+    const { storage } = await signedIn(CLIENT)
+    const page = await phone.open('/', { storage })
+    // a full first page of services, so that reaching the bottom asks for the next one
+    await page.route('**/user/homePage/findSkuList', async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { data: Array<Record<string, unknown>> }
+      const row = body.data[0]
+      await route.fulfill({ response, json: { ...body, data: Array.from({ length: 10 }, (_, i) => ({ ...row, id: `${String(row.id)}${i}`, userName: `师傅${i}` })) } })
+    })
+    await waitForRoute(page, '/pages/tabbar/home')
+    const screen = onScreen(page)
+    await expect.poll(() => cardNames(page), { timeout: 10_000 }).toHaveLength(10)
+
+    await fetch(`${baseURL()}/__sim/demands/${id}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ orderStatus: '01', masterId: '10002', takingOrderTm: Date.now() }) })
+    await screen.locator('.app-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    const card = screen.locator('[data-test="home-order"]')
+    await card.waitFor({ timeout: 10_000 })
+    await expect.poll(() => card.locator('[data-test="order-master"] .sku-card__name').textContent()).toBe('李师傅')
+    expect(await cardNames(page)).toEqual([])
+    expect(await card.locator('.home-order__meta').allTextContents()).toEqual([expect.stringMatching(/^订单号：\S+$/), expect.stringMatching(/^地址：\S+/)])
+    expect(await card.locator('.uni-steps__item').count()).toBe(5)
+    expect(await card.locator('.uni-steps__btn').count()).toBe(0)
+    await screen.locator('.app-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+    await shot(page, 'home-order-after-more')
+  })
 })

@@ -176,4 +176,20 @@ describe('my orders', () => {
     await screen.locator('[data-test="master-map"]').click()
     await expectToast(page, '打开地图失败')
   })
+
+  it('a tap on the blank of a button row opens the detail, beside the label too', async () => {
+    const page = await openOrders()
+    await shot(page, 'order-button-rows')
+    for (const name of ['换锁芯', '洗油烟机']) {
+      // right of the label, left of the buttons
+      const row = card(page, name).locator('[data-test="order-btns"]')
+      const box = (await row.boundingBox())!
+      await row.click({ position: { x: 100, y: box.height / 2 } })
+      await waitForRoute(page, '/pages/order/orderDetail')
+      expect(await page.evaluate(() => location.hash)).toContain('id=')
+      await page.goBack()
+      await waitForRoute(page, '/pages/order/index')
+      await card(page, name).waitFor()
+    }
+  })
 })

@@ -63,6 +63,22 @@ describe('client message tab', () => {
   })
 })
 
+describe('client message counts', () => {
+  it('the bubbles show the counts the back end sends, however large', async () => {
+    const { storage } = await signedIn(CLIENT)
+    const page = await phone.open('/#/pages/tabbar/message', { storage })
+    await page.route(`**${API}/user/notifications/findPageUserMsg`, async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { data: Record<string, unknown> }
+      await route.fulfill({ response, json: { ...body, data: { ...body.data, countNum: 1234, sysNum: 0, payNum: 120 } } })
+    })
+    await page.reload()
+    await waitForRoute(page, '/pages/tabbar/message')
+    await expect.poll(() => bubbles(page), { timeout: 8_000 }).toEqual(['1234', '', '120'])
+    await screenshot(page, 'j-message-counts')
+  })
+})
+
 describe('client me tab', () => {
   it('shows the profile and follows; follow and unfollow in place; becomes a master', async () => {
     const { storage, token } = await signedIn(CLIENT)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+import { baseURL, expectToast, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)
@@ -17,7 +17,24 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/i-${name}.png` })
 }
 
+/** A call of the app's API as the signed-in `token`. */
+async function api(path: string, token: string, body: Record<string, unknown>): Promise<{ code: string; msg: string; data: unknown }> {
+  const res = await fetch(`${baseURL()}/p8081/wherever${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(body) })
+  return (await res.json()) as { code: string; msg: string; data: unknown }
+}
+
 const dialog = (page: Page, text: string) => page.locator('.van-dialog', { hasText: text })
+
+/** From the detail's booking gate of a demand waiting for its intent money, through the simulated payment. */
+async function payFromGate(page: Page) {
+  await onScreen(page).locator('[data-test="detail-book"]').click()
+  await answer(page, '暂未支付服务意向金', '去支付')
+  await waitForRoute(page, '/pages/goodsInfo/auditresult-ok')
+  await onScreen(page).locator('[data-test="pay"]').click()
+  const paySheet = page.locator('[data-test="simulated-pay"]')
+  await paySheet.getByText('模拟微信支付').waitFor({ state: 'visible', timeout: 10_000 })
+  await paySheet.locator('[data-test="simulated-pay-confirm"]').click()
+}
 
 async function answer(page: Page, text: string, button: string) {
   const box = dialog(page, text)
@@ -89,11 +106,55 @@ describe('service detail and master profile', () => {
     await expect.poll(() => footer.locator('button').allTextContents(), { timeout: 5_000 }).toEqual(['呼叫师傅'])
   })
 
+  it('paying from the booking gate books the master: the booking result opens and the detail then only calls', async () => {
+    const { storage, token } = await signedIn(CLIENT)
+    const { id } = await sim('/__sim/demands', { phone: CLIENT, productId: '20101', orderStatus: '11', depositAmount: 30 })
+    const page = await openDetail('60001', storage)
+    await onScreen(page).locator('[data-test="detail-book"]').waitFor({ timeout: 10_000 })
+    await payFromGate(page)
+    await waitForRoute(page, '/pages/goodsInfo/payresult_from_goodsInfo_index')
+    await onScreen(page).getByText('您的预约，已通过平台电话通知该师傅').waitFor()
+    await shot(page, 'booking-result')
+    const pending = (await api('/user/order/myPreList', token, { page: { currPageNo: 1, pageSize: 10 }, preStatus: '00' })).data as Array<Record<string, unknown>>
+    expect(pending.map((r) => [r.id, r.userId])).toEqual([[id, '10102']])
+    await page.goBack()
+    await waitForRoute(page, '/pages/goodsInfo/index')
+    await expect.poll(() => onScreen(page).locator('.detail-footer button').allTextContents(), { timeout: 5_000 }).toEqual(['呼叫师傅'])
+  })
+
+  it('a booking refused after the payment shows why and ends on the plain payment result', async () => {
+    const { storage, token } = await signedIn(CLIENT)
+    // the demand already waits for another master's answer, so this one cannot be booked for it
+    const { id } = await sim('/__sim/demands', { phone: CLIENT, productId: '20101', orderStatus: '00' })
+    expect((await api('/user/order/preMaster', token, { preOrderId: id, masterId: '10002' })).code).toBe('0000')
+    await sim(`/__sim/demands/${id}`, { orderStatus: '11', depositAmount: 3000 })
+    const page = await openDetail('60001', storage)
+    await onScreen(page).locator('[data-test="detail-book"]').waitFor({ timeout: 10_000 })
+    await payFromGate(page)
+    await expectToast(page, '该需求已预约其他师傅')
+    await waitForRoute(page, '/pages/goodsInfo/payresult')
+    await onScreen(page).getByText('订单已发布').waitFor()
+    await shot(page, 'booking-refused')
+    expect(await onScreen(page).getByText('您的预约，已通过平台电话通知该师傅').count()).toBe(0)
+  })
+
   it('asks a visitor to log in before booking', async () => {
     const page = await openDetail('60001')
     const book = onScreen(page).locator('[data-test="detail-book"]')
     await book.waitFor({ timeout: 10_000 })
     await book.click()
     await dialog(page, '该功能需要登录才可使用，是否前往登录').waitFor({ state: 'visible', timeout: 5_000 })
+  })
+
+  it('lists every evaluation for a visitor', async () => {
+    const page = await openDetail('60002')
+    const screen = onScreen(page)
+    await screen.getByText('评价(3)').waitFor({ timeout: 10_000 })
+    await screen.locator('[data-test="evaluate-more-link"]').click()
+    const sheet = page.locator('[data-test="evaluate-more"]')
+    await expect.poll(() => sheet.locator('[data-test="evaluation-card"]').count(), { timeout: 5_000 }).toBe(3)
+    expect(await sheet.getByText('请求失败，点击重新加载').count()).toBe(0)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    await shot(page, 'visitor-evaluations')
   })
 })

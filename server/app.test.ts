@@ -33,6 +33,40 @@ describe('envelope and sign-in check', () => {
     expect(sim.records.list('reports')).toMatchObject([{ eventType: 'pageVisit', userId: '10001' }])
   })
 
+  // What the pages of a visitor (tourist home, search, type list, service detail with its evaluations,
+  // master profile, category picker, area chooser) read, and what stays the signed-in user's own.
+  it('answers the visitor pages\' reading paths without a token and keeps a user\'s own data closed', async () => {
+    const sim = quiet()
+    const page = { currPageNo: 1, pageSize: 10 }
+    const open: Array<[string, object]> = [
+      ['/user/adr/map', {}],
+      ['/common/region/findByCode', { code: '530100' }],
+      ['/common/region/qryRegionTree', {}],
+      ['/user/homePage/findSkuList', { page, cityId: '1', areaId: '6', sortType: '02' }],
+      ['/product/Category/qryCategoryPro', {}],
+      ['/product/Category/qryHotPro', {}],
+      ['/product/Category/searchPro', { keywords: '保洁' }],
+      ['/master/publish/qryCategory', { level: '2', code: '2' }],
+      ['/user/home/findServeList', { page, cityId: '1', areaId: '6' }],
+      ['/user/sku/findSkuDetail', { id: '60002' }],
+      ['/user/evaluate/findSkuEvaluate', { page, id: '60002' }],
+      ['/user/sku/findSkuMaster', { userId: '10002' }],
+      ['/master/publish/findProductTree', {}],
+      ['/category/tree/qryKeywords', { keywords: '保洁' }],
+    ]
+    for (const [path, body] of open) expect([path, (await post(sim, path, body)).body.code]).toEqual([path, '0000'])
+    const closed = [
+      '/user/homePage/findUserDemand',
+      '/user/homePage/findUserFavoriteCategory',
+      '/user/homePage/userHomeOrder',
+      '/user/homePage/findNotice',
+      '/user/userAddress/qryMyAddress',
+      '/user/link/attention',
+      '/user/order/preMaster',
+    ]
+    for (const path of closed) expect([path, (await post(sim, path, {})).status]).toEqual([path, 401])
+  })
+
   it('answers 404 for a path nobody serves, signed in or not', async () => {
     const sim = quiet()
     for (const authorization of [undefined, await signIn(sim, '13800000001')]) {

@@ -23,9 +23,10 @@ export const PUBLIC_PATHS: readonly string[] = [
   '/category/tree/qryKeywords',
   // tourist home list
   '/user/homePage/findSkuList',
-  // type list, service detail and master profile
+  // type list, service detail with its evaluations, and master profile
   '/user/home/findServeList',
   '/user/sku/findSkuDetail',
+  '/user/evaluate/findSkuEvaluate',
   '/user/sku/findSkuMaster',
   // agreement texts and platform rules
   '/base/common/getImg',

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { reloadLater, usePagedList } from './usePagedList'
+import { reloadLater, usePagedList, WholeList } from './usePagedList'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -26,6 +26,18 @@ describe('usePagedList', () => {
     const paged = usePagedList(vi.fn().mockResolvedValue(answer))
     await paged.loadMore()
     expect([paged.list.value, paged.finished.value]).toEqual([rows, true])
+  })
+
+  it('a page that answers the whole list replaces the rows shown and finishes; a refresh asks the first page only', async () => {
+    const whole = new WholeList([{ n: 'one' }])
+    const fetch = vi.fn().mockResolvedValueOnce([{ n: 1 }, { n: 2 }]).mockResolvedValueOnce(whole).mockResolvedValueOnce(whole)
+    const paged = usePagedList(fetch, { pageSize: 2 })
+    await paged.loadMore()
+    await paged.loadMore()
+    expect([paged.list.value, paged.finished.value]).toEqual([[{ n: 'one' }], true])
+    await paged.refresh()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1])
+    expect(paged.list.value).toEqual([{ n: 'one' }])
   })
 
   it('marks a failure and asks the same page again next time', async () => {

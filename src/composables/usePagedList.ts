@@ -4,7 +4,15 @@ import { ref, shallowRef, type Ref } from 'vue'
 // and reloads whose older answers count for nothing. Bind `list`, `loading`, `error`, `finished`
 // to van-list (@load = loadMore) and `refreshing` to van-pull-refresh (@refresh = refresh).
 
-export type PageFetcher<T> = (pageNo: number, pageSize: number) => Promise<T[] | null | undefined>
+/**
+ * A page's answer that is the whole list, whatever page was asked (a list that turned into one
+ * record): it replaces the rows shown, and the list is finished.
+ */
+export class WholeList<T> {
+  constructor(readonly rows: T[]) {}
+}
+
+export type PageFetcher<T> = (pageNo: number, pageSize: number) => Promise<T[] | WholeList<T> | null | undefined>
 
 export interface PagedListOptions {
   pageSize?: number
@@ -45,7 +53,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
 
   /**
    * Runs one load: asks for pages `from` to `to` (stopping at a short page) and puts their rows in
-   * place — after the rows shown when `from` is past 1. A load that a later one superseded changes nothing.
+   * place — after the rows shown when `from` is past 1, unless a page answers the whole list. A load
+   * that a later one superseded changes nothing.
    */
   async function load(from: number, to: number, mine: number) {
     loading.value = true
@@ -58,6 +67,12 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
         asked += 1
         const answer = await fetchPage(asked, pageSize)
         if (mine !== generation) return
+        if (answer instanceof WholeList) {
+          rows = objectRows<T>(answer.rows)
+          asked = 1
+          last = 0
+          break
+        }
         rows = [...rows, ...objectRows<T>(answer)]
         last = Array.isArray(answer) ? answer.length : 0
       }

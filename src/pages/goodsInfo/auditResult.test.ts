@@ -11,9 +11,11 @@ const m = vi.hoisted(() => ({
   toast: vi.fn(),
   model: vi.fn(),
   showModal: vi.fn(),
+  preMaster: vi.fn(),
 }))
 vi.mock('@/api/demand', () => ({ makeUserDepositPayment: m.makeUserDepositPayment, findUserdemandStatus: m.findUserdemandStatus }))
 vi.mock('@/api/shared', () => ({ upUserdemandStatus: m.upUserdemandStatus }))
+vi.mock('@/api/discovery', () => ({ preMaster: m.preMaster }))
 vi.mock('@/platform/payment', () => ({ getProvider: m.getProvider, requestPayment: m.requestPayment }))
 vi.mock('@/router', () => ({ router: { redirectTo: m.redirectTo, push: m.push, switchTab: vi.fn(async () => {}) } }))
 vi.mock('@/utils/feedback', () => ({ toast: m.toast, model: m.model }))
@@ -30,6 +32,7 @@ beforeEach(() => {
   m.getProvider.mockResolvedValue({ provider: ['wxpay'] })
   m.requestPayment.mockResolvedValue({ errMsg: 'requestPayment:ok' })
   m.makeUserDepositPayment.mockResolvedValue(PAY_ORDER)
+  m.preMaster.mockResolvedValue(null)
 })
 
 describe('audit passed: 支付并发布', () => {
@@ -37,7 +40,6 @@ describe('audit passed: 支付并发布', () => {
 
   it.each([
     ['pays and opens the payment result', {}, PAY_ORDER, [{ url: 'pages/goodsInfo/payresult' }], 1],
-    ['opens the booking result with the master phone when opened from the detail', { page: 'other', sellerPhone: '13800000002' }, PAY_ORDER, [{ url: 'pages/goodsInfo/payresult_from_goodsInfo_index', query: { sellerPhone: '13800000002' } }], 1],
     ['opens the result without paying for the pay order "{}"', {}, {}, [{ url: 'pages/goodsInfo/payresult' }], 0],
   ])('%s', async (_name, query, order, pages, payments) => {
     m.makeUserDepositPayment.mockResolvedValue(order)
@@ -47,7 +49,47 @@ describe('audit passed: 支付并发布', () => {
     expect(m.makeUserDepositPayment).toHaveBeenCalledWith({ amt: 30, businessType: '09', businessId: '30002', routeCode: '009' })
     expect(m.requestPayment).toHaveBeenCalledTimes(payments)
     expect(opened()).toEqual(pages)
+    expect(m.preMaster).not.toHaveBeenCalled()
     expect(s.payBusy.value).toBe(false)
+  })
+
+  describe('opened by the booking gate of a service detail', () => {
+    const GATE = { id: '30002', isIntentPayment: 30, page: 'other', sellerPhone: '13800000002', masterId: '10002' }
+    const BOOKING_RESULT = { url: 'pages/goodsInfo/payresult_from_goodsInfo_index', query: { sellerPhone: '13800000002' } }
+    const PAY_RESULT = { url: 'pages/goodsInfo/payresult' }
+
+    it.each([
+      ['paid: books the master, then the booking result', PAY_ORDER, () => {}, [BOOKING_RESULT]],
+      ['nothing to pay: books the master all the same', {}, () => {}, [BOOKING_RESULT]],
+      ['a refused booking: the plain payment result', PAY_ORDER, () => m.preMaster.mockRejectedValue({ code: '1001' }), [PAY_RESULT]],
+    ])('%s', async (_name, order, arrange, pages) => {
+      m.makeUserDepositPayment.mockResolvedValue(order)
+      arrange()
+      const s = useAuditPassed()
+      s.load(GATE)
+      const run = s.handPay()
+      void s.handPay()
+      await run
+      expect(m.preMaster.mock.calls).toEqual([[{ preOrderId: '30002', masterId: '10002' }]])
+      expect(opened()).toEqual(pages)
+      expect(s.payBusy.value).toBe(false)
+    })
+
+    it('without a master nothing is booked and the plain payment result opens', async () => {
+      const s = useAuditPassed()
+      s.load({ ...GATE, masterId: '' })
+      await s.handPay()
+      expect(m.preMaster).not.toHaveBeenCalled()
+      expect(opened()).toEqual([PAY_RESULT])
+    })
+
+    it('a failed payment books nothing', async () => {
+      m.requestPayment.mockRejectedValue({ errMsg: 'requestPayment:fail cancel' })
+      const s = useAuditPassed()
+      s.load(GATE)
+      await s.handPay()
+      expect([m.preMaster.mock.calls.length, opened()]).toEqual([0, []])
+    })
   })
 
   it.each([

@@ -2,6 +2,7 @@
 // money, and the audit-failed page.
 import { ref } from 'vue'
 import { findUserdemandStatus, makeUserDepositPayment, type DemandAuditResult } from '@/api/demand'
+import { preMaster } from '@/api/discovery'
 import { upUserdemandStatus } from '@/api/shared'
 import { useReviewPoll } from '@/composables/useReviewPoll'
 import { useSend } from '@/composables/useSend'
@@ -55,13 +56,18 @@ export function useDemandReview() {
   return { id, count: poll.count, turning: poll.turning, load, skip, stop: poll.stop }
 }
 
-/** The audit-passed page: pay the intent money (or nothing), put it off, or cancel the demand. */
+/**
+ * The audit-passed page: pay the intent money (or nothing), put it off, or cancel the demand. Opened
+ * by a service detail's booking gate (`page` "other"), it books that offer's master (`masterId`) for
+ * the demand once the money is paid.
+ */
 export function useAuditPassed() {
   const id = ref('')
   /** The intent money as the query brought it, yuan. */
   const isIntentPayment = ref<number | string>(0)
   const page = ref('')
   const sellerPhone = ref('')
+  const masterId = ref('')
   const pay = useSend()
   const cancelBusy = createBusy()
 
@@ -70,20 +76,35 @@ export function useAuditPassed() {
     isIntentPayment.value = typeof query.isIntentPayment === 'number' || typeof query.isIntentPayment === 'string' ? query.isIntentPayment : 0
     page.value = shown(query.page)
     sellerPhone.value = shown(query.sellerPhone)
+    masterId.value = shown(query.masterId)
   }
 
   /** Nothing due: 0, less, or no amount at all. */
   const nothingDue = () => !(Number(isIntentPayment.value) > 0)
 
-  function openResult() {
-    const target =
-      page.value === 'other' ? { url: 'pages/goodsInfo/payresult_from_goodsInfo_index', query: { sellerPhone: sellerPhone.value } } : { url: 'pages/goodsInfo/payresult' }
-    return router.redirectTo(target).catch(() => {})
+  /** Books the gate's master for the paid demand as the service detail does; false when it was not sent or refused. */
+  async function bookMaster(): Promise<boolean> {
+    if (page.value !== 'other' || !masterId.value) return false
+    try {
+      await preMaster({ preOrderId: id.value, masterId: masterId.value })
+      return true
+    } catch {
+      // the request client has told why; the demand is published all the same
+      return false
+    }
+  }
+
+  /** The booking result only for a booking that went out; otherwise the plain payment result. */
+  async function openResult() {
+    const booked = await bookMaster()
+    if (!pay.isOnTop()) return
+    const target = booked ? { url: 'pages/goodsInfo/payresult_from_goodsInfo_index', query: { sellerPhone: sellerPhone.value } } : { url: 'pages/goodsInfo/payresult' }
+    await router.redirectTo(target).catch(() => {})
   }
 
   /**
-   * "支付并发布": the button stays busy through the pay-order request, the payment and the page that
-   * follows. A pay order "{}" means nothing is to be paid. A refused pay order, a failed payment and
+   * "支付并发布": the button stays busy through the pay-order request, the payment, the booking of a
+   * gate's master and the page that follows. A pay order "{}" means nothing is to be paid. A refused pay order, a failed payment and
    * a phone without WeChat all free the button again (their messages are already shown).
    */
   const handPay = () =>
@@ -98,7 +119,6 @@ export function useAuditPassed() {
       } catch {
         return
       }
-      if (!pay.isOnTop()) return
       await openResult()
     })
 
@@ -117,7 +137,7 @@ export function useAuditPassed() {
       await router.push(ORDER_LIST).catch(() => {})
     })
 
-  return { id, isIntentPayment, page, sellerPhone, payBusy: pay.busy, cancelBusy: cancelBusy.busy, nothingDue, load, handPay, later, cancelOrder }
+  return { id, isIntentPayment, page, sellerPhone, masterId, payBusy: pay.busy, cancelBusy: cancelBusy.busy, nothingDue, load, handPay, later, cancelOrder }
 }
 
 export const MANUAL_REVIEW_TEXT = '提交成功，将在24小时内完成审核，注意接听平台电话，也可以随时前往平台查看。'

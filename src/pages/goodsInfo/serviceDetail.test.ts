@@ -72,11 +72,11 @@ describe('service detail', () => {
     expect(router.push).toHaveBeenCalledWith({ url: '/pages/order/preview', query: { userId: '10102', productId: '20101', productName: '日常保洁' } })
   })
 
-  it('one demand in "11": "去支付" opens the audit-passed page with that demand although the chooser was reset', async () => {
+  it('one demand in "11": "去支付" opens the audit-passed page with that demand and the master although the chooser was reset', async () => {
     const page = await open({ orders: [demand('7', '11')] })
     await page.onBookTap()
     expect(showModal.mock.calls[0][0]).toMatchObject({ confirmText: '去支付', cancelText: '取消' })
-    expect(router.push).toHaveBeenCalledWith({ url: '/pages/goodsInfo/auditresult-ok', query: { id: '7', isIntentPayment: '50.00', page: 'other', sellerPhone: '13871010102' } })
+    expect(router.push).toHaveBeenCalledWith({ url: '/pages/goodsInfo/auditresult-ok', query: { id: '7', isIntentPayment: '50.00', page: 'other', sellerPhone: '13871010102', masterId: '10102' } })
     expect(page.chosen.value.preOrderId).toBe('')
   })
 

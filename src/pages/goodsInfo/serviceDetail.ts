@@ -107,9 +107,10 @@ export function createServiceDetail() {
       })
       if (confirm) {
         // The deposit only shows on that page; the back end takes the intent money from its own demand.
+        // Once it is paid, that page books this offer's master for the demand.
         void router.push({
           url: '/pages/goodsInfo/auditresult-ok',
-          query: { id: demand.preOrderId, isIntentPayment: demand.depositAmount, page: 'other', sellerPhone: shown(sku.sellerPhone) },
+          query: { id: demand.preOrderId, isIntentPayment: demand.depositAmount, page: 'other', sellerPhone: shown(sku.sellerPhone), masterId: shown(sku.userId) },
         })
       }
       return

@@ -109,6 +109,32 @@ describe('client home', () => {
     home.stop()
   })
 
+  it('a take while service rows are shown: the next page holds the order card alone, drawn from the order', async () => {
+    api.findUserDemand.mockResolvedValueOnce([d('7', '00')]).mockResolvedValue([d('7', '01')])
+    api.findSkuList.mockResolvedValue(Array.from({ length: 10 }, (_, i) => ({ id: `s${i}`, userId: String(i), isCategoryNull: 'Y' })))
+    let answer!: (order: object | null) => void
+    api.userHomeOrder.mockImplementation(() => new Promise((r) => (answer = r)))
+    const home = createClientHome(AREA)
+    home.start()
+    await home.loadMore()
+    const more = home.loadMore()
+    await vi.waitFor(() => expect(api.userHomeOrder).toHaveBeenCalledWith('7'))
+    // asked, not answered: no card from a service row
+    expect([home.orderType.value, home.orderCard.value]).toEqual(['order', undefined])
+    answer({ id: '7', orderNo: 'NO7', address: '五华区', userId: '10002', orderStatus: '01', userOrderRate: { rates: [] } })
+    await more
+    expect(home.dataList.value).toHaveLength(1)
+    expect(home.orderCard.value).toMatchObject({ id: '7', orderNo: 'NO7', address: '五华区', userId: '10002', demandId: '7' })
+    expect(home.finished.value).toBe(true)
+    // the card of another demand that fails to come shows no card of the first one
+    api.findUserDemand.mockResolvedValue([d('7', '01'), d('8', '02')])
+    api.userHomeOrder.mockRejectedValue({ code: '500' })
+    home.choodeMaster(1)
+    await vi.waitFor(() => expect(home.error.value).toBe(true))
+    expect([api.userHomeOrder.mock.calls.at(-1), home.dataList.value.length, home.orderCard.value]).toEqual([['8'], 1, undefined])
+    home.stop()
+  })
+
   it('removes only its own listeners on unload', () => {
     const other = vi.fn()
     on('updataHomeTab', other)

@@ -18,7 +18,7 @@ import {
 } from '@/api/discovery'
 import type { SortTypeOption } from '@/api/lists'
 import type { StepRecord } from '@/components/uni-steps/uni-steps.vue'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedList, WholeList } from '@/composables/usePagedList'
 import { off, on } from '@/platform/events'
 import { router } from '@/router'
 import { promptLogin } from '@/store/user'
@@ -38,6 +38,16 @@ export interface AreaInUse {
 export interface HomeOrderCard extends HomeOrder {
   steps: StepRecord[]
   stepsIndex: number
+  /** The demand whose card it is (the id it was asked with). */
+  demandId: string
+}
+
+const isOrderCard = (row: SkuListItem | HomeOrderCard | undefined): row is HomeOrderCard => !!row && Array.isArray((row as Partial<HomeOrderCard>).steps)
+
+/** The order card among the list's rows: the list's one row when it is the card of that demand. */
+export function orderCardOf(rows: ReadonlyArray<SkuListItem | HomeOrderCard>, demandId: string | undefined): HomeOrderCard | undefined {
+  const row = rows.length === 1 ? rows[0] : undefined
+  return isOrderCard(row) && row.demandId === demandId ? row : undefined
 }
 
 /** What the list asks for with the chosen demand: the order card, or services and masters. */
@@ -117,7 +127,7 @@ export function createClientHome(area: AreaInUse) {
     return request
   }
 
-  async function queryList(pageNo: number, pageSize: number): Promise<Array<SkuListItem | HomeOrderCard>> {
+  async function queryList(pageNo: number, pageSize: number): Promise<Array<SkuListItem | HomeOrderCard> | WholeList<HomeOrderCard>> {
     if (refreshTimes > 0 || demandFailed || !serverListPromise) list()
     await serverListPromise
     refreshTimes += 1
@@ -128,7 +138,8 @@ export function createClientHome(area: AreaInUse) {
       void publicFindNotice()
       const order = await request
       if (!order || typeof order !== 'object') throw new Error('empty order')
-      return [{ ...order, ...orderSteps(order) }]
+      // The card alone, on whichever page the list asked for: never after service rows.
+      return new WholeList([{ ...order, ...orderSteps(order), demandId: query.id }])
     }
     orderType.value = 'serve'
     const request = findSkuList({
@@ -145,6 +156,8 @@ export function createClientHome(area: AreaInUse) {
   }
 
   const paged = usePagedList<SkuListItem | HomeOrderCard>(queryList)
+  /** The order card of the chosen demand, once its answer is in; rows of another list never draw it. */
+  const orderCard = computed(() => (orderType.value === 'order' ? orderCardOf(paged.list.value, getDetailId.value) : undefined))
 
   // A new sort or demand asks again for the pages shown; the area chooser starts from the first page.
   function onSelect(option: SortTypeOption) {
@@ -197,6 +210,7 @@ export function createClientHome(area: AreaInUse) {
     paged,
     /** The rows of the paged list (`list` is the demand request). */
     dataList: paged.list,
+    orderCard,
     gridList,
     noticeMsg,
     serverList,

@@ -68,7 +68,7 @@ describe('order action buttons', () => {
     expect(wide('detail', '03', { isevaluate: 'Y' })).toBe(false)
   })
 
-  it('keeps every tap from the card and sends onmore from the label', async () => {
+  it('keeps the taps of the label and the buttons from the card, sends onmore from the label, and passes on a tap on the blank', async () => {
     const card = vi.fn()
     const w = mount({ components: { OrderBtnStatus }, template: `<div @click="card"><OrderBtnStatus id="7" status="11" isOpen="00" isopen="00" price="30" @onmore="more" /></div>`, methods: { card, more: (p: unknown) => more(p) } })
     const more = vi.fn()
@@ -76,6 +76,9 @@ describe('order action buttons', () => {
     await w.find('[data-action="pay"]').trigger('click')
     await w.find('[data-action="cancel"]').trigger('click')
     expect(card).not.toHaveBeenCalled()
+    await w.find('.order-btns__gap').trigger('click')
+    await w.find('[data-test="order-btns"]').trigger('click')
+    expect(card).toHaveBeenCalledTimes(2)
     expect(more).toHaveBeenCalledWith({ id: '7', isopen: '00' })
     expect(push).toHaveBeenCalledWith({ url: '/pages/goodsInfo/auditresult-ok', query: { id: '7', isIntentPayment: '30' } })
     expect(push).toHaveBeenCalledWith({ url: '/pages/order/cancelOrder', query: { id: '7' } })
