@@ -139,6 +139,14 @@ describe('demand view and grab', () => {
     await expect.poll(() => view(page).locator('[data-test="order-tab"][aria-selected="true"]').textContent()).toContain('待服务')
     await view(page).locator('[data-test="order-card"]', { hasText: '厨卫水管漏水检修' }).waitFor()
   })
+
+  it('a reserved time reads "服务时间：" and then "期望服务时间：" with the window', async () => {
+    const { page } = await openAs(MASTER, '/pages/master/goodsInfo/index?id=75002')
+    const row = onScreen(page).locator('.order-info__row', { has: page.locator('[data-test="service-time"]') })
+    await expect.poll(() => row.textContent()).toMatch(/^服务时间：期望服务时间：\d{4}-\d\d-\d\d 14:00-16:00$/)
+    expect(await onScreen(page).locator('[data-test="map-icon"]').getAttribute('src')).toBe('/static/img/goodsInfo/daohang.svg')
+    await shot(page, 'demand-view-reserved')
+  })
 })
 
 describe('start, decline and proof', () => {
