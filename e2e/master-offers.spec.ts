@@ -81,7 +81,9 @@ describe('publishing an offer', () => {
     await form.getByRole('button', { name: /^\+添加/ }).click()
     await form.locator('[data-test="cert-row"] input').fill('电工证')
     await fillOffer(page, '空调加氟十年经验')
-    await page.screenshot({ path: 'test-results/m-offer-form-no-required.png', fullPage: true })
+    await page.locator('.van-picker').waitFor({ state: 'hidden' })
+    await form.locator('[data-test="cert-row"]').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: 'test-results/m-offer-form-no-required.png' })
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/master/publish/addAndUptSku'))
     await form.getByText('提交审核').click()

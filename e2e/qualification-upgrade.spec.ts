@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { baseURL, expectToast, onScreen, records, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
-import { CARD, api, decide, paySheet, pendingUpgrade, pickDocument } from './certification-helpers'
+import { api, decide, paySheet, pendingUpgrade, pickDocument, uploadLetter } from './certification-helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)
@@ -38,9 +38,7 @@ describe('qualification upgrade', () => {
     await pickDocument(page, 'back')
     await info.getByRole('button', { name: '提交审核' }).click()
     await info.getByText('授权书', { exact: true }).waitFor()
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), info.getByRole('button', { name: '上传授权书' }).click()])
-    await chooser.setFiles(CARD)
-    await info.locator('[data-test="letter-frame"] img').waitFor()
+    await uploadLetter(page)
     const applied = page.waitForRequest((r) => r.url().endsWith('/upgrade/apply/upgradeFicationApply'))
     await info.getByRole('button', { name: '提交' }).click()
     const body = (await applied).postDataJSON()
