@@ -84,7 +84,12 @@ describe('retention money', () => {
     expect(await screen.getByRole('checkbox').count()).toBe(0)
     await page.screenshot({ path: 'test-results/m-retention-paid.png' })
     await screen.locator('.retention__refund').click()
-    await page.locator('[data-test="refund-popup"]').getByText('提交').click()
+    const popup = page.locator('[data-test="refund-popup"]')
+    await popup.getByText('提交').waitFor()
+    expect(await popup.locator('.refund-popup__title').count()).toBe(0)
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: 'test-results/m-retention-refund.png' })
+    await popup.getByText('提交').click()
     await expectToast(page, '退还原因不能为空')
 
     const other = await phone.open('/#/pages/master/retention-money/index', { storage: (await signedIn('13800000011')).storage })
