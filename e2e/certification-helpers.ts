@@ -13,6 +13,18 @@ export async function pickDocument(page: Page, frame: string): Promise<void> {
   await onScreen(page).locator(`[data-test="doc-frame-${frame}"] img`).waitFor()
 }
 
+/** Uploads the sample card as the authorisation letter; its buttons then leave the letter in view. */
+export async function uploadLetter(page: Page): Promise<void> {
+  const screen = onScreen(page)
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), screen.getByRole('button', { name: '上传授权书' }).click()])
+  await chooser.setFiles(CARD)
+  const letter = await screen.locator('[data-test="letter-frame"] img').boundingBox()
+  const buttons = await Promise.all(['查看授权书', '上传授权书'].map((name) => screen.getByRole('button', { name }).boundingBox()))
+  if (!letter || buttons.some((b) => !b)) throw new Error('the letter or its buttons are not shown')
+  const overlap = buttons.filter((b) => b!.x < letter.x + letter.width && b!.x + b!.width > letter.x && b!.y < letter.y + letter.height && b!.y + b!.height > letter.y)
+  if (overlap.length) throw new Error('the letter buttons cover the letter')
+}
+
 /** Confirms the simulated WeChat pay sheet. */
 export async function paySheet(page: Page): Promise<void> {
   const sheet = page.locator('[data-test="simulated-pay"]')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { cached, expectToast, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
-import { CARD, api, paySheet, pickDocument } from './certification-helpers'
+import { api, paySheet, pickDocument, uploadLetter } from './certification-helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)
@@ -88,9 +88,8 @@ describe('certification of a new master', () => {
     await page.locator('.van-image-preview__close-icon').click()
     await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
 
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), screen.getByRole('button', { name: '上传授权书' }).click()])
-    await chooser.setFiles(CARD)
-    await screen.locator('[data-test="letter-frame"] img').waitFor()
+    await uploadLetter(page)
+    await page.screenshot({ path: 'test-results/m-cert-letter-uploaded.png' })
     const submitted = page.waitForRequest((r) => r.url().endsWith('/user/settlement/steps/addMsg') && r.postDataJSON().stepType === '00')
     await tap(page, '提交')
     expect(JSON.parse((await submitted).postDataJSON().stepRecord)).toMatchObject({ currentStep: 3, step1: { userType: '01' }, step3: { companyAuthorizationUrl: expect.stringMatching(/^\/files\//) } })

@@ -139,6 +139,14 @@ describe('demand view and grab', () => {
     await expect.poll(() => view(page).locator('[data-test="order-tab"][aria-selected="true"]').textContent()).toContain('待服务')
     await view(page).locator('[data-test="order-card"]', { hasText: '厨卫水管漏水检修' }).waitFor()
   })
+
+  it('a reserved time reads "服务时间：" and then "期望服务时间：" with the window', async () => {
+    const { page } = await openAs(MASTER, '/pages/master/goodsInfo/index?id=75002')
+    const row = onScreen(page).locator('.order-info__row', { has: page.locator('[data-test="service-time"]') })
+    await expect.poll(() => row.textContent()).toMatch(/^服务时间：期望服务时间：\d{4}-\d\d-\d\d 14:00-16:00$/)
+    expect(await onScreen(page).locator('[data-test="map-icon"]').getAttribute('src')).toBe('/static/img/goodsInfo/daohang.svg')
+    await shot(page, 'demand-view-reserved')
+  })
 })
 
 describe('start, decline and proof', () => {
@@ -201,7 +209,16 @@ describe('start, decline and proof', () => {
     await onScreen(page).getByText('0/200字').waitFor()
     await onScreen(page).locator('[data-test="proof-submit"]').click()
     await expectToast(page, '请填写举证说明')
-    await onScreen(page).locator('[data-test="proof-msg"]').fill('客户已自行找人修好，上门后白跑一趟')
+    // An emoji is one character for the limit as for the counter.
+    const msg = onScreen(page).locator('[data-test="proof-msg"]')
+    const count = onScreen(page).locator('[data-test="proof-count"]')
+    await msg.focus()
+    await page.keyboard.insertText('😀'.repeat(150))
+    await expect.poll(() => count.textContent()).toBe('150/200字')
+    await page.keyboard.insertText('好'.repeat(60))
+    await expect.poll(() => count.textContent()).toBe('200/200字')
+    expect([...(await msg.inputValue())].length).toBe(200)
+    await msg.fill('客户已自行找人修好，上门后白跑一趟')
     await shot(page, 'proof')
     await onScreen(page).locator('[data-test="proof-submit"]').click()
     await answerDialog(page, '提交成功，我们将在一个工作日内完成审核，注意接听平台电话，也可以随时前往平台查看。', '关闭')

@@ -60,6 +60,37 @@ describe('publishing an offer', () => {
     await onScreen(page).getByText('审核成功').waitFor()
   })
 
+  it('after 开锁, a product whose required certificates fail to load requires none: a half-filled row is dropped', async () => {
+    const page = await openAsMaster('/#/pages/master/serve/main?productId=50101&productName=%E5%BC%80%E9%94%81')
+    await page.route('**/master/publish/qryCertMust', (route) =>
+      route.request().postDataJSON().productId === '10102'
+        ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '9999', msg: '证件要求查询失败', data: null }) })
+        : route.continue(),
+    )
+    const screen = onScreen(page)
+    await screen.getByText('该服务类别必须上传1个证件').waitFor()
+    await screen.locator('[data-test="category-row"]').click()
+    await waitForRoute(page, '/pages/category-change/index')
+    await page.locator('[data-test="picker-product"]', { hasText: '空调加氟' }).click()
+    await waitForRoute(page, '/pages/master/serve/main')
+    await expectToast(page, '证件要求查询失败')
+    const form = onScreen(page)
+    await form.getByText('空调加氟').waitFor()
+    expect(await form.getByText('该服务类别必须上传').count()).toBe(0)
+    expect(await form.locator('[data-test="cert-row"]').count()).toBe(0)
+    await form.getByRole('button', { name: /^\+添加/ }).click()
+    await form.locator('[data-test="cert-row"] input').fill('电工证')
+    await fillOffer(page, '空调加氟十年经验')
+    await page.locator('.van-picker').waitFor({ state: 'hidden' })
+    await form.locator('[data-test="cert-row"]').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: 'test-results/m-offer-form-no-required.png' })
+
+    const sent = page.waitForRequest((r) => r.url().endsWith('/master/publish/addAndUptSku'))
+    await form.getByText('提交审核').click()
+    expect((await sent).postDataJSON()).toMatchObject({ productId: '10102', certUrls: [] })
+    await expectToast(page, '提交成功，等待审核')
+  })
+
   it('one with "微信" in the skills fails, asks for a manual review and waits for it', async () => {
     const page = await openAsMaster('/#/pages/master/serve/main?productId=10101&productName=%E7%A9%BA%E8%B0%83%E7%BB%B4%E4%BF%AE')
     const screen = onScreen(page)

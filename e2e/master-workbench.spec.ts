@@ -186,6 +186,13 @@ describe('home switch, me view and messages', () => {
     const row = (title: string) => view(page).locator('[data-test="msg-row"]', { hasText: title })
     await row('您有新的预约订单').locator('[data-test="msg-dot"]').waitFor()
     await shot(page, 'message')
+    // The tiles and rows draw the message pictures, and each picture loads.
+    const pictures = (where: ReturnType<typeof view>) => where.locator('img').evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).getAttribute('src'), (i as HTMLImageElement).naturalWidth > 0]))
+    expect(await pictures(view(page).locator('[data-test="message-tile"]'))).toEqual(
+      ['msg-all', 'msg-system', 'msg-order'].map((name) => [`/static/img/client/${name}.svg`, true]),
+    )
+    expect(await pictures(row('平台服务规则更新'))).toEqual([['/static/img/client/msg-system.svg', true]])
+    expect(await pictures(row('您有新的预约订单'))).toEqual([['/static/img/client/msg-order.svg', true]])
     await row('平台服务规则更新').click()
     await waitForRoute(page, '/pages/system/client/message_detail')
     await onScreen(page).getByText('平台服务规则已更新').first().waitFor()

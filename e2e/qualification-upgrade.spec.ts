@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { baseURL, expectToast, onScreen, records, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
-import { CARD, api, decide, paySheet, pendingUpgrade, pickDocument } from './certification-helpers'
+import { api, decide, paySheet, pendingUpgrade, pickDocument, uploadLetter } from './certification-helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)
@@ -38,9 +38,7 @@ describe('qualification upgrade', () => {
     await pickDocument(page, 'back')
     await info.getByRole('button', { name: '提交审核' }).click()
     await info.getByText('授权书', { exact: true }).waitFor()
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), info.getByRole('button', { name: '上传授权书' }).click()])
-    await chooser.setFiles(CARD)
-    await info.locator('[data-test="letter-frame"] img').waitFor()
+    await uploadLetter(page)
     const applied = page.waitForRequest((r) => r.url().endsWith('/upgrade/apply/upgradeFicationApply'))
     await info.getByRole('button', { name: '提交' }).click()
     const body = (await applied).postDataJSON()
@@ -86,7 +84,12 @@ describe('retention money', () => {
     expect(await screen.getByRole('checkbox').count()).toBe(0)
     await page.screenshot({ path: 'test-results/m-retention-paid.png' })
     await screen.locator('.retention__refund').click()
-    await page.locator('[data-test="refund-popup"]').getByText('提交').click()
+    const popup = page.locator('[data-test="refund-popup"]')
+    await popup.getByText('提交').waitFor()
+    expect(await popup.locator('.refund-popup__title').count()).toBe(0)
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: 'test-results/m-retention-refund.png' })
+    await popup.getByText('提交').click()
     await expectToast(page, '退还原因不能为空')
 
     const other = await phone.open('/#/pages/master/retention-money/index', { storage: (await signedIn('13800000011')).storage })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { charCount, isBlank, shown, textsOf } from './text'
+import { charCount, clipChars, isBlank, shown, textsOf } from './text'
 
 describe('typed text', () => {
   it.each([
@@ -18,6 +18,12 @@ describe('typed text', () => {
     expect(charCount('好😀')).toBe(2)
     expect(charCount('😀'.repeat(120))).toBe(120)
     expect(charCount(undefined)).toBe(0)
+  })
+
+  it('cuts a text to the characters it counts, never inside an emoji', () => {
+    expect(clipChars('😀'.repeat(250), 200)).toBe('😀'.repeat(200))
+    expect(clipChars('好😀好', 2)).toBe('好😀')
+    expect(clipChars('短', 200)).toBe('短')
   })
 
   it.each([

@@ -16,6 +16,12 @@ export function charCount(text: unknown): number {
   return [...String(text)].length
 }
 
+/** The text cut to at most `max` characters, counted as `charCount` counts them. */
+export function clipChars(text: string, max: number): string {
+  const chars = [...text]
+  return chars.length > max ? chars.slice(0, max).join('') : text
+}
+
 /** The non-empty texts of a list from an answer or storage; anything that is not a list is none. */
 export function textsOf(list: unknown): string[] {
   return Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string' && t !== '') : []

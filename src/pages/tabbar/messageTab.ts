@@ -5,10 +5,9 @@ import type { MessagePage, UserMessage } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { useSend } from '@/composables/useSend'
 import { router } from '@/router'
+import { ALL_MESSAGES_IMAGE, orderMessageImage, systemMessageImage } from '@/components/message-row/messageLook'
 
-export const ALL_MESSAGES_IMAGE = '/static/img/client/msg-all.svg'
-export const systemMessageImage = '/static/img/client/msg-system.svg'
-export const orderMessageImage = '/static/img/client/msg-order.svg'
+export { ALL_MESSAGES_IMAGE, messageLook, orderMessageImage, systemMessageImage } from '@/components/message-row/messageLook'
 
 export const RELOAD_DELAY = 300
 
@@ -17,12 +16,6 @@ export interface MessageTile {
   nums: number
   img: string
   type: string
-}
-
-/** How one message row looks: its picture, the "[订单]" prefix and the unread dot. */
-export function messageLook(row: Pick<UserMessage, 'type' | 'isRead'>): { img: string; orderPrefix: boolean; unread: boolean } {
-  const img = row.type === '00' ? systemMessageImage : row.type === '01' ? orderMessageImage : ''
-  return { img, orderPrefix: row.type !== '00', unread: row.isRead !== '00' }
 }
 
 const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : Number(n) || 0)

@@ -6,6 +6,7 @@ import type { PageQuery } from '@/platform/router'
 import { showModal } from '@/platform/ui'
 import { router, useMasterTabStore } from '@/router'
 import { toast } from '@/utils/feedback'
+import { charCount, clipChars } from '@/utils/text'
 import { masterProof, type ProofForm } from './orderDetailApi'
 
 /** The reason kinds, in the order shown. */
@@ -40,6 +41,12 @@ export function createSubmitEvidence(send: SendGuard) {
     }
   }
 
+  /** The typed statement, at most 200 characters as its counter counts them (an emoji is one). */
+  function setMessage(text: string) {
+    form.cancelMsg = clipChars(text, MAX_PROOF_TEXT)
+  }
+  const messageCount = () => charCount(form.cancelMsg)
+
   const changeImgList = (urls: string[]) => void (form.imageUrls = [...urls])
 
   /** "提交": taps are ignored while it is sent; the dialog's "关闭" goes back one page. */
@@ -66,5 +73,5 @@ export function createSubmitEvidence(send: SendGuard) {
       if (send.isOnTop()) await router.back(1)
     })
 
-  return { form, load, chooseKind, changeImgList, submit }
+  return { form, load, chooseKind, setMessage, messageCount, changeImgList, submit }
 }

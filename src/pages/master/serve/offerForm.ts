@@ -86,7 +86,8 @@ export function useOfferForm(mode: OfferFormMode) {
     try {
       answer = await qryCertMust(form.productId)
     } catch {
-      return
+      // The request client has shown the failure; this product requires nothing as far as is known.
+      answer = null
     }
     if (mine !== requiredFor) return
     const list = (Array.isArray(answer) ? answer : []).filter((x) => x && typeof x === 'object').map((x) => ({ name: x.name ? String(x.name) : '' }))

@@ -5,6 +5,3 @@ export const DEFAULT_FACE = '/static/img/user/missing-face.png'
 
 /** Icons of the home view's two entries (the first is "发布服务" or "我能服务"). */
 export const HOME_ICONS = { publish: 'add-o', canServe: 'service-o', allDemands: 'apps-o' } as const
-
-/** Icons of the message view's tiles and rows, by message type ('' all). */
-export const MESSAGE_ICONS = { all: 'chat-o', system: 'volume-o', order: 'orders-o' } as const

@@ -27,8 +27,8 @@ describe('expiry', () => {
     expect(expiryToMs(expiry)).toBe(ms)
   })
 
-  it('serves a "30m" value at 29 minutes and drops it from both levels at 31', () => {
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
+  it('serves a "30m" value at 29 minutes and drops it from both levels at 31, without a console error', () => {
+    const spy = vi.spyOn(console, 'error')
     cache.set('k', { a: 1 }, '30m')
     vi.advanceTimersByTime(29 * 60_000)
     expect(cache.get('k')).toEqual({ a: 1 })
@@ -36,7 +36,8 @@ describe('expiry', () => {
     expect(cache.get('k', 'gone')).toBe('gone')
     expect(onDevice('k')).toBeNull()
     expect(memory_store.get('mui_k')).toBeUndefined()
-    expect(spy).toHaveBeenCalledWith('过期数据已删除', 'k')
+    expect(spy).not.toHaveBeenCalled()
+    spy.mockRestore()
   })
 
   it.each([['10s'], ['15'], [-1000]])('never expires with %j', (expiry) => {

@@ -144,8 +144,8 @@ export class Cache {
     const record = CacheStore.get<CacheRecord<T>>(key)
     if (!record || typeof record !== 'object') return def
     if (isExpired(record.s)) {
+      // Running out is the normal end of a record: it goes quietly.
       CacheStore.remove(key)
-      console.error('过期数据已删除', key)
       return def
     }
     return record.v
