@@ -122,7 +122,12 @@ describe('my orders', () => {
     await waitForRoute(page, '/pages/order/serviced-eposit')
     await onScreen(page).getByText('提交', { exact: true }).click()
     await expectToast(page, '请填写举证说明')
-    await onScreen(page).locator('[data-test="proof-text"]').fill('师傅上门后说零件缺货，当天就走了')
+    // An emoji is one character of the 200, for the field as for its counter.
+    const proof = onScreen(page).locator('[data-test="proof-text"]')
+    await proof.fill('😀'.repeat(150) + '修'.repeat(60))
+    await onScreen(page).getByText('200/200字').waitFor()
+    expect([...(await proof.inputValue())].length).toBe(200)
+    await proof.fill('师傅上门后说零件缺货，当天就走了')
     await onScreen(page).getByText('16/200字').waitFor()
     await shot(page, 'dispute')
     await onScreen(page).getByText('提交', { exact: true }).click()
