@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, currentRoute, expectToast, onScreen, records, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+import { baseURL, currentRoute, expectToast, linesTaken, onScreen, records, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)
@@ -64,6 +64,18 @@ describe('tourist home', () => {
     await onScreen(page).locator('[data-test="role-card"]').nth(1).click()
     await answerDialog(page, '该功能需要登录', '登录')
     await waitForRoute(page, '/pages/user/login/login')
+  })
+
+  it('wraps the lines of the role cards at the ends of their phrases', async () => {
+    const page = await phone.open('/')
+    await waitForRoute(page, '/pages/tourist/home')
+    const lines = onScreen(page).locator('[data-test="role-card"] .tourist-card__line')
+    await lines.first().waitFor({ timeout: 10_000 })
+    for (const width of [375, 414, 430]) {
+      await page.setViewportSize({ width, height: 812 })
+      expect(await linesTaken(lines.nth(0), ['一键发布，', '海量师傅任您选'])).toEqual([1, 1])
+      expect(await linesTaken(lines.nth(1), ['自由报价/接单，', '3公里内智能分配'])).toEqual([1, 1])
+    }
   })
 
   it('asks a visitor who opens a personal page to log in first', async () => {

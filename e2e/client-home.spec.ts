@@ -57,6 +57,37 @@ describe('client home and all services', () => {
     expect(await onScreen(page).locator('.serve-nav__product--on').textContent()).toContain('深度保洁')
   })
 
+  it('opens the search from the icon and from the word of the search bar on both tabs; a narrow card ends its badge line in an ellipsis', async () => {
+    const { storage } = await signedIn(CLIENT)
+    const page = await phone.open('/', { storage })
+    await waitForRoute(page, '/pages/tabbar/home')
+    for (const tab of ['/pages/tabbar/home', '/pages/tabbar/serve']) {
+      if (tab !== '/pages/tabbar/home') {
+        await onScreen(page).locator('.app-tabbar').getByText('更多服务').click()
+        await waitForRoute(page, tab)
+      }
+      const bar = onScreen(page).locator('[data-test="area-search"]')
+      for (const part of [bar.locator('img'), bar.getByText('搜索', { exact: true })]) {
+        await part.click()
+        await waitForRoute(page, '/pages/search/index')
+        await page.goBack()
+        await waitForRoute(page, tab)
+      }
+    }
+
+    // the all-services cards are narrow: 张建国's badges do not fit and end in an ellipsis inside the card
+    const card = onScreen(page).locator('[data-test="sku-card"]', { hasText: '张建国' })
+    await card.waitFor({ timeout: 10_000 })
+    const line = await card.locator('.badge-line').evaluate((el) => {
+      const style = getComputedStyle(el)
+      const box = el.getBoundingClientRect()
+      const cardBox = el.closest('.sku-card')!.getBoundingClientRect()
+      return { overflows: el.scrollWidth > el.clientWidth, overflowX: style.overflowX, textOverflow: style.textOverflow, inside: box.right <= cardBox.right }
+    })
+    expect(line).toEqual({ overflows: true, overflowX: 'hidden', textOverflow: 'ellipsis', inside: true })
+    await shot(page, 'all-services-badges')
+  })
+
   it('shows the order card of a demand in "02" with "费用确认" on the first step not started', async () => {
     await placeDemand({ productId: '20101', orderStatus: '02', demandName: '客厅保洁' })
     const { storage } = await signedIn(CLIENT)

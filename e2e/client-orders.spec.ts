@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { expectToast, onScreen, records, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+import { baseURL, expectToast, linesTaken, onScreen, records, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)
@@ -31,6 +31,12 @@ async function answerDialog(page: Page, title: string, button: string) {
   await dialog.waitFor({ state: 'visible', timeout: 5_000 })
   await dialog.getByRole('button', { name: button, exact: true }).click()
   await dialog.waitFor({ state: 'hidden' })
+}
+
+/** Changes fields of a seeded order in the simulator. */
+async function changeOrder(id: string, fields: Record<string, unknown>) {
+  const res = await fetch(`${baseURL()}/__sim/demands/${id}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fields) })
+  if (!res.ok) throw new Error(`changing order ${id} failed: ${res.status}`)
 }
 
 type DemandBody = { path: string; id?: string; preTradeId?: string; label?: string; isOpen?: string }
@@ -145,12 +151,17 @@ describe('my orders', () => {
   })
 
   it('rates a finished order from its card', async () => {
+    await changeOrder('72106', { photos: [{ url: '/static/img/goodsInfo/daohang.svg' }, { url: '/static/img/goodsInfo/daohang.svg' }, { url: '/static/img/goodsInfo/daohang.svg' }] })
     const page = await openOrders()
     await card(page, '深度保洁').getByText('评价', { exact: true }).click()
     await waitForRoute(page, '/pages/follow_evaluation/evaluation')
     const sheet = page.locator('.rate-sheet')
     await sheet.waitFor({ state: 'visible' })
-    await onScreen(page).locator('[data-test="wait-row"]', { hasText: '深度保洁' }).waitFor()
+    const row = onScreen(page).locator('[data-test="wait-row"]', { hasText: '深度保洁' })
+    await row.waitFor()
+    // the photo carries the number of photos; the row runs name, price, the button, the tag, the remark
+    expect(await row.locator('[data-test="wait-photos"]').textContent()).toBe('3')
+    expect((await row.locator('.wait-row__body').innerText()).split('\n').filter(Boolean)).toEqual(['深度保洁', '￥200', '评价', '深度保洁', '三室两厅全屋深度保洁'])
     await sheet.getByText('准时到达', { exact: true }).click()
     await sheet.getByText('专业技能强', { exact: true }).click()
     await shot(page, 'evaluation')
@@ -167,6 +178,7 @@ describe('my orders', () => {
   })
 
   it('opens the detail of a taken order from its card, not from its buttons', async () => {
+    await changeOrder('72104', { address: { district: '金色大道小区1502号楼3单元601' } })
     const page = await openOrders()
     await card(page, '换锁芯').getByText('呼叫师傅').waitFor()
     await card(page, '修热水器').locator('.order-card__desc').click()
@@ -178,6 +190,11 @@ describe('my orders', () => {
     await screen.locator('[data-test="master-block"]').getByText('张师傅', { exact: true }).waitFor()
     await screen.getByText('师傅开始服务').waitFor()
     await shot(page, 'order-detail')
+    // the address breaks between words, never inside a number
+    const address = screen.locator('.detail-row', { hasText: '服务地址：' }).locator('.detail-row__value')
+    const numbers = (await address.textContent())?.match(/\d+/g) ?? []
+    expect(numbers).toEqual(['1502', '3', '601'])
+    expect(await linesTaken(address, numbers)).toEqual([1, 1, 1])
     await screen.locator('[data-test="master-map"]').click()
     await expectToast(page, '打开地图失败')
   })

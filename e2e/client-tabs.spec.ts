@@ -88,10 +88,18 @@ describe('client me tab', () => {
     await screenshot(page, 'j-me-tab')
 
     await api('/user/link/attention', token, { masterId: '10104', isLink: 'Y' })
+    // a product without a name draws no tag
+    await page.route(`**${API}/user/link/myLink`, async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { data: Array<{ productList: Array<string | null> }> }
+      for (const row of body.data) row.productList = [null, ...row.productList, '']
+      await route.fulfill({ response, json: body })
+    })
     await onScreen(page).locator('[data-test="me-follow"]').click()
     await waitForRoute(page, '/pages/follow_evaluation/follow')
     const button = onScreen(page).locator('[data-test="follow-btn"]')
     await expect.poll(() => button.textContent(), { timeout: 8_000 }).toContain('已关注')
+    expect(await onScreen(page).locator('[data-test="follow-tag"]').allTextContents()).toEqual(['开锁', '换锁芯'])
     await screenshot(page, 'j-follow-list')
     await button.click()
     await expect.poll(async () => (await button.textContent())?.trim()).toBe('关注')

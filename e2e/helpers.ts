@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect, inject, type TestContext } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import { md5 } from 'js-md5'
@@ -124,6 +124,36 @@ export async function answerDialog(page: Page, text: string, button: string): Pr
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400)
   await page.screenshot({ path: `test-results/${name}.png` })
+}
+
+/**
+ * How many lines each of `parts` takes in the text of `element` as laid out (1: the part is not broken
+ * across lines; 0: the text does not hold it).
+ */
+export async function linesTaken(element: Locator, parts: string[]): Promise<number[]> {
+  return element.evaluate((root, wanted) => {
+    const nodes: Text[] = []
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n as Text)
+    const text = nodes.map((n) => n.data).join('')
+    /** The text node and offset of a place in the joined text. */
+    const at = (index: number): [Text, number] => {
+      for (const n of nodes) {
+        if (index <= n.data.length) return [n, index]
+        index -= n.data.length
+      }
+      return [nodes[nodes.length - 1], nodes[nodes.length - 1].data.length]
+    }
+    return wanted.map((part) => {
+      const start = text.indexOf(part)
+      if (start < 0 || !part) return 0
+      const range = document.createRange()
+      range.setStart(...at(start))
+      range.setEnd(...at(start + part.length))
+      const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))
+      return new Set(tops).size
+    })
+  }, parts)
 }
 
 /** What the simulator recorded of one kind (uploads, sms, …). */

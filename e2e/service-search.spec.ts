@@ -18,6 +18,8 @@ describe('service search', () => {
     const screen = onScreen(page)
     await screen.getByText('暂无历史搜索').waitFor({ timeout: 10_000 })
     await screen.locator('[data-test="hot-row"]').first().waitFor()
+    // each hot row is the service's name alone
+    expect((await screen.locator('[data-test="hot-row"]').allTextContents()).map((t) => t.trim())).toEqual(['空调维修', '日常保洁', '开锁', '马桶疏通', '居民搬家'])
     await screen.locator('[data-test="search-input"] input').fill('保洁')
     await page.waitForTimeout(500)
     expect(await screen.locator('[data-test="suggestion"]').count()).toBe(0)

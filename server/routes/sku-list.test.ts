@@ -24,4 +24,13 @@ describe('region tree and service lists', () => {
     expect(await list({ cityId: '23', areaId: '' })).toEqual([])
     expect((await list({ cityId: '1', name: '疏通' })).every((r) => r.productList.some((p: string) => p.includes('疏通')))).toBe(true)
   })
+
+  it('draws one master with one picture in all his rows', async () => {
+    const sim = createSimulator({ log: () => {} })
+    const rows = (await post<any[]>(sim, '/user/homePage/findSkuList', { page: { currPageNo: 1, pageSize: 50 }, cityId: '1', areaId: '6' })).body.data
+    const pictures = new Map<string, Set<string>>()
+    for (const r of rows) pictures.set(r.userId, (pictures.get(r.userId) ?? new Set()).add(r.headAdr))
+    expect(rows.length).toBeGreaterThan(pictures.size)
+    for (const [, set] of pictures) expect(set.size).toBe(1)
+  })
 })

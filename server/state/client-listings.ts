@@ -66,7 +66,7 @@ export function masterCard(state: SimState, userId: string): ListingRecord | und
     minPrice: '',
     maxPrice: '',
     billingMethod: '',
-    headAdr: user.avatar || initialAvatar(user.nick, Number(userId) || 0),
+    headAdr: user.avatar || initialAvatar(user.nick, userId),
     userName: user.nick,
     type: profile?.userType ?? '00',
     cityId: '1',

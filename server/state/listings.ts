@@ -34,13 +34,17 @@ export interface ListingRecord {
   productList: string[]
 }
 
-const COLOURS = ['#fd3746', '#ff8a3d', '#2fb47c', '#3a8ee6', '#8c5ae6', '#e6a23c']
+const COLOURS = ['#fd3746', '#ff8a3d', '#2fb47c', '#3a8ee6', '#8c5ae6', '#e6a23c', '#1fa9b8']
 
-/** A round picture with the first character of the name (an inline SVG, no file needed). */
-export function initialAvatar(name: string, i: number): string {
+/**
+ * A picture with the first character of the name (an inline SVG, no file needed); its colour follows
+ * the user id, so that one master has the same picture in every row.
+ */
+export function initialAvatar(name: string, userId: string): string {
+  const hash = [...userId].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 9973, 0)
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
-    `<rect width="120" height="120" rx="16" fill="${COLOURS[i % COLOURS.length]}"/>` +
+    `<rect width="120" height="120" rx="16" fill="${COLOURS[hash % COLOURS.length]}"/>` +
     `<text x="60" y="78" font-size="52" text-anchor="middle" fill="#fff" font-family="sans-serif">${name.slice(0, 1)}</text></svg>`
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }
@@ -62,4 +66,4 @@ const SEEDS: Seed[] = [
   { id: '60006', userId: '10103', isCategoryNull: 'Y', productName: '马桶疏通', productId: '40101', subId: '401', minPrice: '60', maxPrice: '120', billingMethod: '02', userName: '王德福', type: '02', areaId: '8', distance: 3400, isPay: 'N', workExperience: '04', certificate: '', receiveOrderNum: 240, score: 4.7, advantage: '专业疏通，不通不收费', productList: ['马桶疏通'] },
 ]
 
-export const LISTINGS: readonly ListingRecord[] = SEEDS.map((s, i) => ({ ...s, cityId: '1', headAdr: initialAvatar(s.userName, i) }))
+export const LISTINGS: readonly ListingRecord[] = SEEDS.map((s) => ({ ...s, cityId: '1', headAdr: initialAvatar(s.userName, s.userId) }))
