@@ -61,3 +61,18 @@ describe('bean wallet', () => {
     expect(await records('payments')).toEqual([])
   })
 })
+
+describe('amounts typed fast', () => {
+  it('keeps every key typed at 30 ms and tops up what was typed', async () => {
+    const page = await openAt('/pages/wallet/wallet')
+    await onScreen(page).getByText('可用榕豆：7.50').waitFor()
+    const input = onScreen(page).locator('[data-test="amount-input"] input')
+    await input.pressSequentially('2500', { delay: 30 })
+    await page.waitForTimeout(250)
+    expect(await input.inputValue()).toBe('2500')
+    await onScreen(page).locator('[data-test="wallet-recharge"]').click()
+    await answerSheet(page, true)
+    await expect.poll(() => onScreen(page).locator('[data-test="wallet-balance"]').textContent(), { timeout: 10_000 }).toBe('2510.5')
+    expect(await records('payments')).toMatchObject([{ amt: '2500', businessType: '01' }])
+  })
+})

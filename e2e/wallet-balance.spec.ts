@@ -34,6 +34,16 @@ describe('account balance', () => {
     await expect.poll(() => amount(page)).toBe('￥15')
   })
 
+  it('beans typed at 30 ms a key are bought as typed', async () => {
+    const page = await openAt('/pages/wallet/buy_rongdou?withdrawalAmt=20000&rgdDiscountRate=0.85')
+    const input = onScreen(page).locator('[data-test="amount-input"] input')
+    await input.pressSequentially('12345', { delay: 30 })
+    await page.waitForTimeout(250)
+    expect(await input.inputValue()).toBe('12345')
+    await onScreen(page).locator('[data-test="bean-pay"]').click()
+    await page.locator('.van-dialog', { hasText: '购买数量12345,余额购买优惠8.5折,实需要支付10493.25' }).waitFor()
+  })
+
   it('withdraws the whole balance, then has nothing left to withdraw', async () => {
     const page = await openAt('/pages/wallet/account_balance')
     await expect.poll(() => amount(page)).toBe('￥100')
