@@ -74,6 +74,8 @@ describe('account balance', () => {
     const rows = onScreen(page).locator('[data-test="balance-row"]')
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(2)
     expect(await rows.first().textContent()).toContain('提现成功')
+    const monthText = (at: Date) => `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}`
+    expect(await onScreen(page).locator('[data-test="month"]').textContent()).toBe(monthText(new Date()))
     await page.locator('.app-toast').waitFor({ state: 'hidden' })
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/n-balance-records.png' })
@@ -90,7 +92,7 @@ describe('account balance', () => {
     await columns.nth(1).getByText(`${prev.getMonth() + 1}月`, { exact: true }).click()
     await page.waitForTimeout(400)
     await picker.getByText('确定').click()
-    await onScreen(page).getByText(`${prev.getFullYear()}年${prev.getMonth() + 1}月`).waitFor()
+    await onScreen(page).locator('[data-test="month"]', { hasText: monthText(prev) }).waitFor()
     await expect.poll(() => rows.first().textContent(), { timeout: 10_000 }).toContain('提现失败')
     expect(await rows.count()).toBe(2)
     await rows.filter({ hasText: '订单收入-水管维修' }).click()
