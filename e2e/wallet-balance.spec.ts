@@ -109,6 +109,7 @@ describe('audit-fee management', () => {
     await onScreen(page).locator('[data-test="fee-refund"]').click()
     const popup = page.locator('[data-test="refund-popup"]')
     await popup.waitFor()
+    expect(await popup.locator('.refund-popup__title').count()).toBe(0)
     await popup.locator('[data-test="refund-submit"]').click()
     await expectToast(page, '退款原因不能为空')
     await popup.locator('[data-test="refund-reason"] textarea').fill('认证未通过，不再继续')
