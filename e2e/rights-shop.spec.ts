@@ -28,6 +28,8 @@ describe('rights shop', () => {
     await page.screenshot({ path: 'test-results/n-shop-popup.png' })
 
     await page.locator('[data-test="buy"]').click()
+    // the sheet asks for the cash part only
+    await page.locator('[data-test="simulated-pay-amount"]', { hasText: '￥22.50' }).waitFor()
     await answerSheet(page, false)
     await page.locator('[data-test="buy"]').click()
     await answerSheet(page, true)
