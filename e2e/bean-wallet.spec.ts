@@ -50,6 +50,24 @@ describe('bean wallet', () => {
     await shot(page, 'bean-records')
   })
 
+  it('the clear control empties the amount and the chip 100 ms after the tap', async () => {
+    const page = await openAt('/pages/wallet/wallet')
+    await onScreen(page).getByText('200榕豆', { exact: true }).click()
+    const input = onScreen(page).locator('[data-test="amount-input"] input')
+    expect(await input.inputValue()).toBe('200')
+    // tapped and read in one step: right after the tap the amount is still there
+    const atTap = await onScreen(page)
+      .locator('[data-test="amount-clear"]')
+      .evaluate((icon) => {
+        ;(icon as HTMLElement).click()
+        return icon.closest('.van-field')?.querySelector('input')?.value
+      })
+    expect(atTap).toBe('200')
+    await expect.poll(() => input.inputValue()).toBe('')
+    expect(await onScreen(page).locator('[data-test="amount-chip"].is-active').count()).toBe(0)
+    expect(await onScreen(page).locator('[data-test="wallet-recharge"]').isDisabled()).toBe(true)
+  })
+
   it('a cancelled sheet answers "充值失败" and keeps the typed amount', async () => {
     const page = await openAt('/pages/wallet/wallet')
     await typeAmount(page, '12.345')
@@ -59,5 +77,20 @@ describe('bean wallet', () => {
     await expectToast(page, '充值失败')
     expect(await onScreen(page).locator('[data-test="amount-input"] input').inputValue()).toBe('12.34')
     expect(await records('payments')).toEqual([])
+  })
+})
+
+describe('amounts typed fast', () => {
+  it('keeps every key typed at 30 ms and tops up what was typed', async () => {
+    const page = await openAt('/pages/wallet/wallet')
+    await onScreen(page).getByText('可用榕豆：7.50').waitFor()
+    const input = onScreen(page).locator('[data-test="amount-input"] input')
+    await input.pressSequentially('2500', { delay: 30 })
+    await page.waitForTimeout(250)
+    expect(await input.inputValue()).toBe('2500')
+    await onScreen(page).locator('[data-test="wallet-recharge"]').click()
+    await answerSheet(page, true)
+    await expect.poll(() => onScreen(page).locator('[data-test="wallet-balance"]').textContent(), { timeout: 10_000 }).toBe('2510.5')
+    expect(await records('payments')).toMatchObject([{ amt: '2500', businessType: '01' }])
   })
 })

@@ -109,7 +109,7 @@ describe('my orders', () => {
     await waitForRoute(page, '/pages/order/confirmation')
     const screen = onScreen(page)
     await screen.locator('[data-test="fee-sentence"]', { hasText: '请确认，本次服务需给师傅付费125元，还需支付95元' }).waitFor()
-    await expect.poll(() => screen.locator('.fee-row').allInnerTexts()).toEqual(['服务意向金\n30元', '基础服务费用\n100元', '材料费\n12.5元'])
+    await expect.poll(() => screen.locator('.fee-row').allInnerTexts()).toEqual(['服务意向金\n30元', '基础服务费用\n100元', '材料费\n25元'])
     await shot(page, 'confirmation')
     await screen.getByText('否', { exact: true }).click()
     await screen.getByText('确定', { exact: true }).click()

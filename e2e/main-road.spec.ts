@@ -69,22 +69,24 @@ describe('the main road across both roles', () => {
     await masterView(master).locator('[data-test="order-tab"]', { hasText: '待服务' }).click()
     await masterCard(master).getByText('开始服务', { exact: true }).click()
 
-    // the start with 200 and 材料费 50
+    // the start with 200 and 材料费 50.00
     await waitForRoute(master, '/pages/master/order-detail/startService')
     await onScreen(master).locator('[data-test="base-fee"]').fill('200')
     await onScreen(master).locator('[data-test="add-fee"]').click()
     await onScreen(master).locator('[data-test="fee-name"]').fill('材料费')
-    await onScreen(master).locator('[data-test="fee-amount"]').fill('50')
+    await onScreen(master).locator('[data-test="fee-amount"]').fill('50.00')
     await onScreen(master).locator('[data-test="start-submit"]').click()
     await expectToast(master, '提交成功')
     await waitForRoute(master, CONTAINER)
 
-    // the client confirms the fee with the server's totals
+    // the client confirms the fee with the server's totals, reading back the texts the master wrote
+    const feeAnswer = client.waitForResponse((r) => r.url().endsWith('/user/order/qryFeeConfirm'))
     await onScreen(client).getByText('查看订单').click()
     await waitForRoute(client, '/pages/order/index')
     await clientCard(client).getByText('确定费用', { exact: true }).click()
     await waitForRoute(client, '/pages/order/confirmation')
-    await expect.poll(() => onScreen(client).locator('.fee-row').allInnerTexts()).toEqual(['服务意向金\n30元', '基础服务费用\n200元', '材料费\n50元'])
+    expect(((await (await feeAnswer).json()) as { data: unknown }).data).toMatchObject({ free: '200', otherFree: '[{"name":"材料费","amount":"50.00"}]', allFee: 250, payFee: 220 })
+    await expect.poll(() => onScreen(client).locator('.fee-row').allInnerTexts()).toEqual(['服务意向金\n30元', '基础服务费用\n200元', '材料费\n50.00元'])
     await onScreen(client).locator('[data-test="fee-sentence"]', { hasText: '请确认，本次服务需给师傅付费250元，还需支付220元' }).waitFor()
     await shot(client, 'confirmation')
     await onScreen(client).getByText('是', { exact: true }).click()
@@ -97,6 +99,19 @@ describe('the main road across both roles', () => {
     await answerDialog(master, '请确保所有服务已完成', '确定')
     await expectToast(master, '已完成')
     await expect.poll(() => masterCard(master).locator('[data-test="order-status"]').textContent()).toBe('已完成')
+
+    // the intent money is now in the master's balance, with its record
+    await masterTab(master, '我的')
+    await masterView(master).locator('[data-test="me-entry"]', { hasText: '账户余额' }).click()
+    await waitForRoute(master, '/pages/wallet/account_balance')
+    await expect.poll(() => onScreen(master).locator('[data-test="balance-amount"]').textContent()).toBe('￥130')
+    await onScreen(master).locator('[data-test="balance-records"]').click()
+    await waitForRoute(master, '/pages/wallet/balance_index')
+    const income = onScreen(master).locator('[data-test="balance-row"]').first()
+    await expect.poll(() => income.textContent(), { timeout: 10_000 }).toContain('订单收入-水管维修')
+    expect(await income.textContent()).toContain('+30.00')
+    await master.locator('.app-toast').waitFor({ state: 'hidden' })
+    await shot(master, 'balance-income')
 
     // the client evaluates; the order leaves "待评价"
     await client.goBack()

@@ -136,6 +136,7 @@ describe('payment through the simulated WeChat bridge', () => {
     await onScreen(page).locator('[data-test="pay"]').click()
     const sheet = page.locator('[data-test="simulated-pay"]')
     await sheet.getByText('模拟微信支付').waitFor({ state: 'visible', timeout: 10_000 })
+    expect(await sheet.locator('[data-test="simulated-pay-amount"]').textContent()).toBe('￥30.00')
     await page.waitForTimeout(400) // the sheet's slide-in
     await page.screenshot({ path: 'test-results/platform-pay-sheet.png' })
     await sheet.locator('[data-test="simulated-pay-confirm"]').click()

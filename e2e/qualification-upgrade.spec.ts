@@ -25,7 +25,11 @@ describe('qualification upgrade', () => {
     expect(await money.locator('[data-test="due"]').textContent()).toBe('1500')
     await money.getByRole('button', { name: '充值' }).click()
     await expectToast(page, '请阅读并勾选的质保金规则')
-    await money.getByRole('checkbox').click()
+    // the label ticks the rules as the box does
+    await money.getByText('质保金规则', { exact: true }).click()
+    expect(await money.getByRole('checkbox', { name: '质保金规则' }).getAttribute('aria-checked')).toBe('true')
+    await page.locator('.app-toast').waitFor({ state: 'hidden' })
+    await page.screenshot({ path: 'test-results/m-upgrade-money.png' })
     await money.getByRole('button', { name: '充值' }).click()
     await paySheet(page)
     await waitForRoute(page, '/pages/master/master-auth/upgrade-info')

@@ -28,6 +28,8 @@ describe('rights shop', () => {
     await page.screenshot({ path: 'test-results/n-shop-popup.png' })
 
     await page.locator('[data-test="buy"]').click()
+    // the sheet asks for the cash part only
+    await page.locator('[data-test="simulated-pay-amount"]', { hasText: '￥22.50' }).waitFor()
     await answerSheet(page, false)
     await page.locator('[data-test="buy"]').click()
     await answerSheet(page, true)
@@ -83,5 +85,23 @@ describe('rights shop', () => {
     await beans.fill('')
     await beans.pressSequentially('2')
     await expect.poll(() => onScreen(page).locator('[data-test="purchase-cash"]').textContent()).toBe('¥7.00')
+  })
+
+  it('beans typed at 30 ms a key all stay and split the price', async () => {
+    const page = await openAt('/pages/wallet/equityMall')
+    const buys = bodiesOf(page, '/trade/equity/buy')
+    await onScreen(page).locator('[data-test="vip-tab"]', { hasText: 'VIP季卡' }).click()
+    await onScreen(page).locator('[data-test="package"]', { hasText: '季卡Plus' }).click()
+    const popup = page.locator('[data-test="purchase"]')
+    await popup.getByText('可用榕豆:7.50').waitFor()
+    const beans = popup.locator('[data-test="purchase-beans"] input')
+    await beans.fill('')
+    await page.waitForTimeout(250)
+    await beans.pressSequentially('115.5', { delay: 30 })
+    await expect.poll(() => popup.locator('[data-test="purchase-cash"]').textContent()).toBe('¥4.50')
+    expect(await beans.inputValue()).toBe('115.5')
+    await page.locator('[data-test="buy"]').click()
+    await expect.poll(() => buys.length).toBe(1)
+    expect(buys[0]).toMatchObject({ price: 120, rongBeanPay: '115.5', cashPay: 4.5 })
   })
 })

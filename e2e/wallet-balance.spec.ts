@@ -34,6 +34,16 @@ describe('account balance', () => {
     await expect.poll(() => amount(page)).toBe('￥15')
   })
 
+  it('beans typed at 30 ms a key are bought as typed', async () => {
+    const page = await openAt('/pages/wallet/buy_rongdou?withdrawalAmt=20000&rgdDiscountRate=0.85')
+    const input = onScreen(page).locator('[data-test="amount-input"] input')
+    await input.pressSequentially('12345', { delay: 30 })
+    await page.waitForTimeout(250)
+    expect(await input.inputValue()).toBe('12345')
+    await onScreen(page).locator('[data-test="bean-pay"]').click()
+    await page.locator('.van-dialog', { hasText: '购买数量12345,余额购买优惠8.5折,实需要支付10493.25' }).waitFor()
+  })
+
   it('withdraws the whole balance, then has nothing left to withdraw', async () => {
     const page = await openAt('/pages/wallet/account_balance')
     await expect.poll(() => amount(page)).toBe('￥100')
@@ -64,6 +74,8 @@ describe('account balance', () => {
     const rows = onScreen(page).locator('[data-test="balance-row"]')
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(2)
     expect(await rows.first().textContent()).toContain('提现成功')
+    const monthText = (at: Date) => `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}`
+    expect(await onScreen(page).locator('[data-test="month"]').textContent()).toBe(monthText(new Date()))
     await page.locator('.app-toast').waitFor({ state: 'hidden' })
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/n-balance-records.png' })
@@ -80,7 +92,7 @@ describe('account balance', () => {
     await columns.nth(1).getByText(`${prev.getMonth() + 1}月`, { exact: true }).click()
     await page.waitForTimeout(400)
     await picker.getByText('确定').click()
-    await onScreen(page).getByText(`${prev.getFullYear()}年${prev.getMonth() + 1}月`).waitFor()
+    await onScreen(page).locator('[data-test="month"]', { hasText: monthText(prev) }).waitFor()
     await expect.poll(() => rows.first().textContent(), { timeout: 10_000 }).toContain('提现失败')
     expect(await rows.count()).toBe(2)
     await rows.filter({ hasText: '订单收入-水管维修' }).click()
@@ -97,6 +109,7 @@ describe('audit-fee management', () => {
     await onScreen(page).locator('[data-test="fee-refund"]').click()
     const popup = page.locator('[data-test="refund-popup"]')
     await popup.waitFor()
+    expect(await popup.locator('.refund-popup__title').count()).toBe(0)
     await popup.locator('[data-test="refund-submit"]').click()
     await expectToast(page, '退款原因不能为空')
     await popup.locator('[data-test="refund-reason"] textarea').fill('认证未通过，不再继续')

@@ -191,15 +191,14 @@ describe('grab, start with fees, decline', () => {
   const start = (sim: Simulator, token: string, id: string, fields: Record<string, unknown>) =>
     post(sim, '/product/preTradeOrder/upMasterDemandStatus', { orderType: '01', id, ...fields }, token)
 
-  it('keeps the fees in fen, and the client gets the totals less the intent money', async () => {
+  it('sums the fees in fen; the client reads back the texts the master sent, with the totals less the intent money', async () => {
     const { sim, token, id, record } = await taken()
-    const otherFree = '[{"name":"材料费","amount":"50"},{"name":"上门费","amount":"10.5"}]'
-    expect((await start(sim, token, id, { free: '200', otherFree })).body.code).toBe('0000')
+    const otherFree = '[{"name":"材料费","amount":"50"},{"name":"上门费","amount":"10.50"}]'
+    expect((await start(sim, token, id, { free: '200.0', otherFree })).body.code).toBe('0000')
     expect(record).toMatchObject({ orderStatus: '02', free: 20000, otherFree: [{ name: '材料费', amount: 5000 }, { name: '上门费', amount: 1050 }] })
     const client = await signIn(sim, '13800000001')
     const fee = (await post<Record<string, unknown>>(sim, '/user/order/qryFeeConfirm', { id }, client)).body.data
-    expect(fee).toMatchObject({ free: 200, allFee: 260.5, payFee: 240.5, depositAmount: 20 })
-    expect(JSON.parse(String(fee.otherFree)).map((f: { name: string; amount: number }) => [f.name, f.amount])).toEqual([['材料费', 50], ['上门费', 10.5]])
+    expect(fee).toMatchObject({ free: '200.0', otherFree, allFee: 260.5, payFee: 240.5, depositAmount: 20 })
     // a second start is refused: the service has started
     expect((await start(sim, token, id, { free: '100', otherFree: '[]' })).body.code).toBe('1001')
   })

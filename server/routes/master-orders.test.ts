@@ -87,6 +87,22 @@ describe('take, refuse, complete and the number', () => {
     expect(findDemand(sim.state, id)?.orderStatus).toBe(status)
   })
 
+  it('a finished order brings its intent money into the balance with one balance record; a refused completion brings nothing', async () => {
+    const { call } = await master()
+    const balance = async () => (await call('/user/balance/record/findUserWithBalance')).data.withdrawalAmt
+    const records = async () => (await call<any[]>('/user/balance/record/BalanceDetailsQueryPage', { page: { currPageNo: 1, pageSize: 50 }, recordTmStr: '' })).data
+    const before = { balance: await balance(), count: (await records()).length }
+    await call('/product/preTradeOrder/upMasterDemandStatus', { orderType: '02', id: '74104' })
+    await call('/product/preTradeOrder/upMasterDemandStatus', { orderType: '02', id: '74104' })
+    await call('/product/preTradeOrder/upMasterDemandStatus', { orderType: '02', id: '74103' })
+    const rows = await records()
+    expect(rows).toHaveLength(before.count + 1)
+    expect(rows[0]).toMatchObject({ title: expect.stringMatching(/^订单收入-/), amount: '+10.00', status: '00' })
+    expect(await balance()).toBe(before.balance + 10)
+    const detail = (await call('/user/balance/record/findBalanceDetailsId', { id: rows[0].id })).data
+    expect(detail.details).toContainEqual({ name: '服务意向金', value: '10.00元' })
+  })
+
   it('answers the number, spending a phone-view right only on the first request of an order', async () => {
     const { sim, call } = await master()
     expect(await call('/product/tradeOrder/findPhone', { id: '74101' })).toMatchObject({ code: '0000', data: '13904000401' })

@@ -8,6 +8,7 @@ import { clientPhone, isBookedWith, markRefused, masterOrderView, ORDER_TAB_STAT
 import { checkOpenDemandPhone, declineService, grabOpenDemand, isOpenDemand, startServiceWithFees } from '../state/master-service'
 import { rightsOf, spendRight } from '../state/rights'
 import { findUserByPhone } from '../state/users'
+import { creditIntentMoney } from '../state/wallets'
 import type { SimState } from '../state/types'
 
 /** An order this master holds, or a booking of his not yet taken; anything else is refused. */
@@ -80,6 +81,7 @@ export const masterOrderRoutes: RouteFamily = (api, sim) => {
         // Completion needs the fee the client confirmed.
         if (record.orderStatus !== '10') throw badRequest('用户确认费用后才能完成服务')
         setDemandStatus(record, '03', sim.now())
+        creditIntentMoney(sim.state, record, sim.now())
         return ok(c)
       default:
         throw badRequest('操作类型错误')

@@ -41,6 +41,21 @@ describe('pay orders and the simulated WeChat bridge', () => {
     expect(sim.records.list('payments')).toMatchObject([{ prepayid: body.data.prepayId, userId: '10002', amt: '30', businessType: '01', routeCode: '009' }])
   })
 
+  it('WeChat shows the amount of a signed order before paying; a top-up of "100." pays 100 beans', async () => {
+    const sim = createSimulator({ log: () => {} })
+    const token = await signIn(sim, '13800000002')
+    const { body } = await post<Record<string, string>>(sim, '/pay/payment/recharge', { amt: '100.', businessType: '01', routeCode: '009' }, token)
+    const lookUp = async (order: Record<string, unknown>) => {
+      const res = await sim.app.request('/__sim/wechat/order', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(order) })
+      return (await res.json()) as { code: string; msg: string; data: unknown }
+    }
+    expect(await lookUp(wxOrder(body.data))).toMatchObject({ code: '0000', data: { prepayid: body.data.prepayId, amt: '100.00', status: 'unpaid' } })
+    expect(await lookUp({ ...wxOrder(body.data), sign: 'forged' })).toMatchObject({ code: '-1', msg: '签名错误' })
+    const beans = (await post<Record<string, number>>(sim, '/user/pay/myWallet', {}, token)).body.data.balance
+    expect(await bridge(sim, wxOrder(body.data))).toMatchObject({ code: '0000' })
+    expect((await post<Record<string, number>>(sim, '/user/pay/myWallet', {}, token)).body.data.balance).toBe(beans + 100)
+  })
+
   it.each([
     [{ amt: '0', businessType: '01' }, '支付金额错误'],
     [{ amt: 'abc', businessType: '01' }, '支付金额错误'],

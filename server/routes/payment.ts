@@ -1,10 +1,11 @@
+import type { Context } from 'hono'
 import { currentUser } from '../http/auth'
 import { badRequest, readBody, text, type Body } from '../http/body'
 import { ok, fail } from '../http/envelope'
 import type { RouteFamily, SimContext, SiteFamily } from '../http/types'
 import { findDemand, setDemandStatus } from '../state/demands'
 import { settleCertificationPayment } from '../state/certification'
-import { toFen } from '../state/money'
+import { fenText, toFen } from '../state/money'
 import { settleWalletPayment } from '../state/wallets'
 import { newId } from '../state/ids'
 import { PAY_PACKAGE, nonce, signOrder, wechatMerchant, type PayOrderRecord } from '../state/pay-orders'
@@ -77,30 +78,44 @@ export const paymentRoutes: RouteFamily = (api, sim) => {
     // an audit fee is paid at its own amount, whatever the page sends
     const auditFee = sim.state.masters.get(user.id)?.auditFee
     if (businessType === '10' && auditFee && toFen(amt) !== auditFee.amount) throw badRequest('支付金额错误')
-    return ok(c, issuePayOrder(sim, user.id, { amt, businessType, routeCode: text(body, 'routeCode'), upgradeGrade: text(body, 'upgradeGrade') }))
+    // the pay order is for the amount as read ("100." is 100)
+    const forAmount = amt.replace(/\.$/, '')
+    return ok(c, issuePayOrder(sim, user.id, { amt: forAmount, businessType, routeCode: text(body, 'routeCode'), upgradeGrade: text(body, 'upgradeGrade') }))
   })
 }
 
+/** The pay order of what the app handed to WeChat, or the refusal WeChat would answer. */
+async function signedOrder(sim: SimContext, c: Context): Promise<PayOrderRecord | string> {
+  let body: Body = {}
+  try {
+    const value: unknown = await c.req.json()
+    if (value && typeof value === 'object') body = value as Body
+  } catch {
+    // an empty or broken body finds no order
+  }
+  const order = sim.state.payOrders.find((o) => o.prepayid === text(body, 'prepayid'))
+  if (!order) return '订单不存在'
+  const expected = orderFields(order)
+  const sent = Object.fromEntries(Object.keys(expected).map((k) => [k, text(body, k)]))
+  if (signOrder(sent, wechatMerchant().secret) !== order.sign || text(body, 'sign') !== order.sign) return '签名错误'
+  return order
+}
+
 /**
- * The WeChat side of the simulated payment bridge: POST /__sim/wechat/pay with the order the app
- * hands to WeChat. A signed, unpaid order is marked paid and recorded as kind "payments".
+ * The WeChat side of the simulated payment bridge, each with the order the app hands to WeChat:
+ * POST /__sim/wechat/order answers what WeChat shows before paying (the amount in yuan, two
+ * decimals); POST /__sim/wechat/pay marks a signed, unpaid order paid and records it as kind "payments".
  */
 export const wechatBridgeRoutes: SiteFamily = (app, sim) => {
+  app.post('/__sim/wechat/order', async (c) => {
+    const order = await signedOrder(sim, c)
+    if (typeof order === 'string') return fail(c, '-1', order)
+    return ok(c, { prepayid: order.prepayid, amt: fenText(toFen(order.amt) ?? 0), status: order.status })
+  })
+
   app.post('/__sim/wechat/pay', async (c) => {
-    let body: Body = {}
-    try {
-      const value: unknown = await c.req.json()
-      if (value && typeof value === 'object') body = value as Body
-    } catch {
-      // an empty or broken body finds no order
-    }
-    const order = sim.state.payOrders.find((o) => o.prepayid === text(body, 'prepayid'))
-    if (!order) return fail(c, '-1', '订单不存在')
-    const expected = orderFields(order)
-    const sent = Object.fromEntries(Object.keys(expected).map((k) => [k, text(body, k)]))
-    if (signOrder(sent, wechatMerchant().secret) !== order.sign || text(body, 'sign') !== order.sign) {
-      return fail(c, '-1', '签名错误')
-    }
+    const order = await signedOrder(sim, c)
+    if (typeof order === 'string') return fail(c, '-1', order)
     if (order.status === 'paid') return fail(c, '-1', '订单已支付')
     order.status = 'paid'
     order.paidAt = sim.now()

@@ -88,8 +88,8 @@ describe('status changes', () => {
 
   it('sums the fee in fen and confirms it once', async () => {
     const fee = (await call('/user/order/qryFeeConfirm', { id: ID.heater })).data
-    expect(fee).toMatchObject({ depositAmount: 30, free: 100, allFee: 125, payFee: 95 })
-    expect(JSON.parse(fee.otherFree)).toEqual([{ name: '材料费', amount: 12.5, quantity: 2 }])
+    expect(fee).toMatchObject({ depositAmount: 30, free: '100', allFee: 125, payFee: 95 })
+    expect(fee.otherFree).toBe('[{"name":"材料费","amount":"25"}]')
     expect((await call('/product/tradeOrder/FindFreeConfirm', { id: ID.heater })).data).toMatchObject({ free: 100, toDoorFees: 0 })
     expect((await call('/user/order/qryFeeConfirm', { id: ID.hood })).code).toBe('1001')
     const confirm = (body: Record<string, unknown>) => call('/product/preTradeOrder/upUserdemandStatus', { id: ID.heater, orderType: '02', ...body })

@@ -3,7 +3,7 @@ import { badRequest, oneOf, readBody, text, type Body } from '../http/body'
 import { BusinessError, ok } from '../http/envelope'
 import { pageOf, slicePage, timeText } from '../http/page'
 import type { RouteFamily, SimContext } from '../http/types'
-import { dateTimeText, endedProgress, feeTotal, ownDemand, progressStep, setDemandStatus, type DemandRecord, type OrderStatus } from '../state/demands'
+import { dateTimeText, endedProgress, feeTotal, ownDemand, progressStep, sentFees, setDemandStatus, type DemandRecord, type OrderStatus } from '../state/demands'
 import { newId } from '../state/ids'
 import { yuan } from '../state/money'
 import type { SimState } from '../state/types'
@@ -247,7 +247,8 @@ export const userOrderRoutes: RouteFamily = (api, sim) => {
     const order = ownDemand(sim.state, user.id, body.id)
     enteredFee(order)
     const { allFee, payFee } = feeSums(order)
-    return ok(c, { id: order.id, depositAmount: yuan(order.depositAmount), free: yuan(order.free), otherFree: otherFreeText(order), allFee: yuan(allFee), payFee: yuan(payFee) })
+    const { free, otherFree } = sentFees(order)
+    return ok(c, { id: order.id, depositAmount: yuan(order.depositAmount), free, otherFree, allFee: yuan(allFee), payFee: yuan(payFee) })
   })
 
   api.post('/product/tradeOrder/FindFreeConfirm', client, async (c) => {

@@ -1,5 +1,6 @@
 import { BusinessError } from '../http/envelope'
 import { newId } from './ids'
+import { yuan } from './money'
 import type { SimState } from './types'
 
 // One record per demand from publication to completion; the order both sides see is the same
@@ -20,6 +21,12 @@ export interface OtherFeeRecord {
   amount: number
   /** 1 when absent. */
   quantity?: number
+}
+
+/** The fee of a start as its texts travel: the base fee in yuan and the JSON text of the other fees. */
+export interface FeeTexts {
+  free: string
+  otherFree: string
 }
 
 export interface StatusChange {
@@ -79,6 +86,8 @@ export interface DemandRecord {
   /** Base service fee entered on starting the service, fen; null before. */
   free: number | null
   otherFree: OtherFeeRecord[]
+  /** The fee texts of the start as the master's page sent them (`free`, `otherFree` JSON); null before and for seeded fees. */
+  feeTexts: FeeTexts | null
   /** Price of the order shown on cards, fen; null when none. */
   price: number | null
   isEvaluate: 'Y' | 'N'
@@ -129,6 +138,7 @@ export function newDemand(state: SimState, fields: NewDemand, now: number): Dema
     takingOrderTm: null,
     free: null,
     otherFree: [],
+    feeTexts: null,
     price: null,
     isEvaluate: 'N',
     isSubmitRecord: 'N',
@@ -177,6 +187,19 @@ export function reachedAt(record: DemandRecord, status: OrderStatus): number | n
 /** Sum of the fees a master entered (base + other fees × quantity), fen. */
 export function feeTotal(record: DemandRecord): number {
   return (record.free ?? 0) + record.otherFree.reduce((sum, fee) => sum + fee.amount * (fee.quantity ?? 1), 0)
+}
+
+/**
+ * The fee texts the client reads back: those the master sent; a seeded fee is written as the master's
+ * page would have sent it (each other fee {name, amount} with the amount of its whole line).
+ */
+export function sentFees(record: DemandRecord): FeeTexts {
+  if (record.feeTexts) return record.feeTexts
+  const plain = (fen: number) => String(yuan(fen))
+  return {
+    free: record.free === null ? '' : plain(record.free),
+    otherFree: JSON.stringify(record.otherFree.map((f) => ({ name: f.name, amount: plain(f.amount * (f.quantity ?? 1)) }))),
+  }
 }
 
 /** "YYYY-MM-DD HH:mm:ss" of an epoch time (the simulator's local time). */

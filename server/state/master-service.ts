@@ -67,6 +67,12 @@ export function parseOtherFree(value: unknown): OtherFeeRecord[] {
   })
 }
 
+/** The other fees as sent: their JSON text ("[]" when none were sent). */
+function otherFreeSent(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '[]'
+  return typeof value === 'string' ? value : JSON.stringify(value)
+}
+
 /** Starts the service of a taken order ("01" → "02") with the base fee and the other fees. */
 export function startServiceWithFees(record: DemandRecord, body: Body, now: number): void {
   if (record.orderStatus !== '01') throw badRequest('当前订单状态不能开始服务')
@@ -75,6 +81,8 @@ export function startServiceWithFees(record: DemandRecord, body: Body, now: numb
   const otherFree = parseOtherFree(body.otherFree)
   record.free = free
   record.otherFree = otherFree
+  // the client reads back exactly what the master's page wrote
+  record.feeTexts = { free: String(body.free), otherFree: otherFreeSent(body.otherFree) }
   record.price = free + otherFree.reduce((sum, f) => sum + f.amount, 0)
   setDemandStatus(record, '02', now)
 }

@@ -4,7 +4,7 @@
 import { fenText } from './money'
 import { BusinessError } from '../http/envelope'
 import { Code } from '../http/codes'
-import { dateTimeText } from './demands'
+import { dateTimeText, type DemandRecord } from './demands'
 import { addRights, rightsOf, type RightsCount } from './rights'
 import { newId } from './ids'
 import type { SimState } from './types'
@@ -47,6 +47,8 @@ export interface BalanceRecord {
   at: number
   status: BalanceStatus
   details: { name: string; value: string }[]
+  /** The finished order whose intent money this record brought in. */
+  orderId?: string
 }
 
 /** The rights a package holds, by the kind of count they add to. */
@@ -162,6 +164,28 @@ export function addBalanceRecord(state: SimState, r: Omit<BalanceRecord, 'id'>):
 export function creditBeans(state: SimState, userId: string, fen: number, now: number): void {
   walletOf(state, userId).beans += fen
   addBeanRecord(state, { userId, name: '榕豆充值', at: now, status: '03', rongBeanType: '01', amt: fen })
+}
+
+/** A finished order: its intent money reaches the master's balance, with one balance record. */
+export function creditIntentMoney(state: SimState, order: DemandRecord, now: number): void {
+  const masterId = order.masterId
+  if (masterId === null || order.depositAmount <= 0) return
+  if (walletSlice(state).balanceRecords.some((r) => r.orderId === order.id)) return
+  walletOf(state, masterId).balance += order.depositAmount
+  addBalanceRecord(state, {
+    userId: masterId,
+    orderId: order.id,
+    title: `订单收入-${order.productName}`,
+    amount: order.depositAmount,
+    at: now,
+    status: '00',
+    details: [
+      { name: '收入类型', value: '订单收入' },
+      { name: '订单编号', value: order.orderNo },
+      { name: '服务意向金', value: `${fenText(order.depositAmount)}元` },
+      { name: '到账时间', value: dateTimeText(now) },
+    ],
+  })
 }
 
 /** Withdrawal application: at least 1 yuan, at most the balance. */

@@ -116,6 +116,21 @@ describe('rights purchase', () => {
     expect([p.inputValue.value, p.buypopup.needpay]).toEqual(['', 30])
   })
 
+  it('keys typed faster than the delay all stay: each write splits the beans the field holds when it fires', async () => {
+    const p = usePurchase()
+    await p.gopay({ ...vip, packagePrice: 20000 })
+    p.requiredDurationEvent('')
+    vi.advanceTimersByTime(100)
+    // each key lands on what the field shows, as on the phone
+    for (const key of '12345') {
+      p.requiredDurationEvent(`${p.inputValue.value}${key}`)
+      vi.advanceTimersByTime(30)
+    }
+    p.requiredDurationEvent(`${p.inputValue.value}a`)
+    vi.advanceTimersByTime(100)
+    expect([p.inputValue.value, p.buypopup.needpay]).toEqual(['12345', '7655.00'])
+  })
+
   it('only the last chosen package fills the purchase when wallet reads overlap', async () => {
     let first!: (v: unknown) => void
     myWallet.mockImplementationOnce(() => new Promise((r) => (first = r)))

@@ -7,8 +7,8 @@ import { router } from '@/router'
 import { toast } from '@/utils/feedback'
 import { fenToYuan } from '@/utils/money'
 import { startWxPayment, type PayOrderRequest } from '@/utils/payment'
-import { createTimers } from './timers'
-import { availableFen, cashNumber, openingSplit, sanitizeAmount, typedSplit } from './money'
+import { createTimers, sanitiseLater } from './timers'
+import { availableFen, cashNumber, openingSplit, typedSplit } from './money'
 import { buy, type EquityBuyRequest, type EquityBuyResult, type EquityPackage } from './walletApi'
 
 export const MY_RIGHTS = '/pages/wallet/interests'
@@ -83,15 +83,15 @@ export function usePurchase(options: PurchaseOptions = {}) {
     locked: isIdsabled.value,
   }))
 
-  /** The bean field's input: sanitised, then 100 ms later split. */
+  /** The bean field's input: 100 ms later the beans it holds then, sanitised, split the price. */
+  const splitLater = sanitiseLater(timers, () => inputValue.value, (clean) => {
+    const split = typedSplit(clean, packagePrice.value, availableNow)
+    inputValue.value = split.beans
+    buypopup.needpay = split.cash
+  })
   function requiredDurationEvent(text: string) {
     inputValue.value = text
-    const clean = sanitizeAmount(text)
-    later(() => {
-      const split = typedSplit(clean, packagePrice.value, availableNow)
-      inputValue.value = split.beans
-      buypopup.needpay = split.cash
-    })
+    splitLater()
   }
 
   /** The bean field's clear control: the whole price in cash again. */

@@ -1,14 +1,34 @@
-// The simulated WeChat bridge: a confirm sheet, then the simulator's WeChat side marks the order paid.
+// The simulated WeChat bridge: the simulator's WeChat side names the order's amount, a confirm sheet
+// shows it, then the WeChat side marks the order paid.
 import { createApp, h } from 'vue'
 import PaySheet from './PaySheet.vue'
 
 /** The simulator's WeChat side (outside the API prefix, on the back end's origin). */
-export const SIMULATED_PAY_URL = `${import.meta.env.VITE_API_ORIGIN ?? ''}/__sim/wechat/pay`
+export const SIMULATED_WECHAT_URL = `${import.meta.env.VITE_API_ORIGIN ?? ''}/__sim/wechat`
 
 const CLOSE_MS = 300
 
-/** Asks the person to pay or cancel. */
-function confirmSheet(order: Record<string, string>): Promise<boolean> {
+interface WechatAnswer<T = unknown> {
+  code?: string
+  msg?: string
+  data?: T
+}
+
+/** Hands the order to the simulator's WeChat side; a refusal or a lost call rejects as WeChat does. */
+async function wechatSide<T>(path: 'order' | 'pay', order: Record<string, string>): Promise<T | undefined> {
+  let answer: WechatAnswer<T>
+  try {
+    const res = await fetch(`${SIMULATED_WECHAT_URL}/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(order) })
+    answer = await res.json()
+  } catch (err) {
+    throw { errMsg: `requestPayment:fail ${(err as Error)?.message ?? 'network'}` }
+  }
+  if (answer.code !== '0000') throw { errMsg: `requestPayment:fail ${answer.msg ?? ''}`.trim() }
+  return answer.data
+}
+
+/** Asks the person to pay `amount` (yuan text) or cancel. */
+function confirmSheet(order: Record<string, string>, amount: string): Promise<boolean> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     ;(document.querySelector('.app-frame') ?? document.body).appendChild(host)
@@ -16,6 +36,7 @@ function confirmSheet(order: Record<string, string>): Promise<boolean> {
       render: () =>
         h(PaySheet, {
           order,
+          amount,
           onDone(pay: boolean) {
             resolve(pay)
             setTimeout(() => {
@@ -29,14 +50,9 @@ function confirmSheet(order: Record<string, string>): Promise<boolean> {
   })
 }
 
+/** As WeChat does: looks the order up, shows what it costs, and pays it once the person confirms. */
 export async function simulatedWechatPay(order: Record<string, string>): Promise<void> {
-  if (!(await confirmSheet(order))) throw { errMsg: 'requestPayment:fail cancel' }
-  let answer: { code?: string; msg?: string }
-  try {
-    const res = await fetch(SIMULATED_PAY_URL, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(order) })
-    answer = await res.json()
-  } catch (err) {
-    throw { errMsg: `requestPayment:fail ${(err as Error)?.message ?? 'network'}` }
-  }
-  if (answer.code !== '0000') throw { errMsg: `requestPayment:fail ${answer.msg ?? ''}`.trim() }
+  const found = await wechatSide<{ amt?: string }>('order', order)
+  if (!(await confirmSheet(order, found?.amt ?? ''))) throw { errMsg: 'requestPayment:fail cancel' }
+  await wechatSide('pay', order)
 }
