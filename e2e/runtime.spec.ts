@@ -83,7 +83,9 @@ describe('page stack', () => {
   it('a back right after a dialog confirm that opens a page is one step back, while the dialog still fades', async () => {
     const page = await openFixture()
     await page.evaluate(() => {
-      void window.__fx.ui.showModal({ title: '提示', content: '去页面B' }).then(({ confirm }) => confirm && window.__fx.nav.navigateTo('/fx/b'))
+      void window.__fx.ui.showModal({ title: '提示', content: '去页面B' }).then(({ confirm }) => {
+        if (confirm) void window.__fx.nav.navigateTo('/fx/b')
+      })
     })
     const dialog = page.locator('.van-dialog', { hasText: '去页面B' })
     await dialog.getByRole('button', { name: '确定' }).click()

@@ -31,3 +31,21 @@ describe('type list', () => {
     expect(await screen.locator('[data-test="dropdown-panel"]').count()).toBe(1)
   })
 })
+
+describe('type list and the system back', () => {
+  it('closes the open drop-down panel first, as a tap on its mask does; the next back leaves the page', async () => {
+    const { storage } = await signedIn('13800000001')
+    const page = await phone.open(`/#/pages/goodsInfo/typelist?id=100&name=${encodeURIComponent('家电维修')}`, { storage })
+    await waitForRoute(page, '/pages/goodsInfo/typelist')
+    const screen = onScreen(page)
+    await screen.locator('[data-test="dropdown-tab"]', { hasText: '服务类别' }).click()
+    await screen.locator('[data-test="dropdown-panel"]').waitFor()
+    await page.goBack()
+    await screen.locator('[data-test="dropdown-panel"]').waitFor({ state: 'detached' })
+    expect(await screen.locator('[data-test="dropdown-mask"]').count()).toBe(0)
+    await page.waitForTimeout(300)
+    await waitForRoute(page, '/pages/goodsInfo/typelist')
+    await page.goBack()
+    await waitForRoute(page, '/pages/tabbar/home')
+  })
+})
