@@ -115,7 +115,7 @@ describe('publish tab after a publish', () => {
     await waitForRoute(page, '/pages/tabbar/task')
     expect(await screen(page).locator('[data-test="demand-name"]').inputValue()).toBe('待定空调')
     await screen(page).locator('[data-test="category-row"]').getByText('空调维修').waitFor()
-    await page.waitForTimeout(400)
+    await shot(page, 'publish-tab-kept')
     expect(await sheet(page, 'mode-sheet').count()).toBe(0)
 
     // the tab page was replaced: the review is the first page, and the system back takes it home as its bar does
