@@ -61,6 +61,12 @@ describe('certification of a new master', () => {
     await tap(page, '支付并提交')
     await paySheet(page)
     await waitForRoute(page, '/pages/user/login/choose-address')
+    // the sent certification left the stack: back from the fee page goes past it to the role choice
+    await page.goBack()
+    await waitForRoute(page, '/pages/master/master-auth/audit-fee')
+    await page.goBack()
+    await waitForRoute(page, '/pages/user/login/set-role')
+    expect(await page.locator('section[data-route="/pages/master/master-auth/index"]').count()).toBe(0)
   })
 
   it('a 企业 master whose licence names another legal person previews the filled letter and sends one', async () => {

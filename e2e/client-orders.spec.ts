@@ -140,6 +140,10 @@ describe('my orders', () => {
     await answerDialog(page, '提示', '关闭')
     await waitForRoute(page, '/pages/order/index')
     await card(page, '修冰箱').getByText('重新举证').waitFor({ timeout: 10_000 })
+    // the system back goes where the list's back arrow goes: the me tab, never the sent form
+    await page.goBack()
+    await waitForRoute(page, '/pages/tabbar/me')
+    expect(await page.locator('section[data-route="/pages/order/serviced-eposit"]').count()).toBe(0)
   })
 
   it('agrees to the intent-money split', async () => {

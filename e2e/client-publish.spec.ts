@@ -96,6 +96,38 @@ describe('publish tab', () => {
   })
 })
 
+describe('publish tab after a publish', () => {
+  it('keeps the filled form when the tab is visited again; back on the review goes where its bar back goes', async () => {
+    const page = await openAt('/pages/tabbar/task')
+    await sheet(page, 'mode-sheet').getByText('立即服务').click()
+    await sheet(page, 'mode-sheet').waitFor({ state: 'hidden' })
+    await fillTexts(page, '待定空调')
+    await screen(page).locator('[data-test="category-row"]').click()
+    await waitForRoute(page, '/pages/category-change/index')
+    await screen(page).locator('[data-test="picker-product"]', { hasText: '空调维修' }).first().click()
+    await waitForRoute(page, '/pages/tabbar/task')
+    await screen(page).locator('[data-test="publish"]').click()
+    await waitForRoute(page, '/pages/goodsInfo/demandToexamine')
+
+    await screen(page).getByRole('button', { name: '跳过' }).click()
+    await waitForRoute(page, '/pages/tabbar/home')
+    await screen(page).locator('[data-tab="pages/tabbar/task"]').click()
+    await waitForRoute(page, '/pages/tabbar/task')
+    expect(await screen(page).locator('[data-test="demand-name"]').inputValue()).toBe('待定空调')
+    await screen(page).locator('[data-test="category-row"]').getByText('空调维修').waitFor()
+    await shot(page, 'publish-tab-kept')
+    expect(await sheet(page, 'mode-sheet').count()).toBe(0)
+
+    // the tab page was replaced: the review is the first page, and the system back takes it home as its bar does
+    await screen(page).locator('[data-test="publish"]').click()
+    await waitForRoute(page, '/pages/goodsInfo/demandToexamine')
+    expect(await demandBodies('addUserdemand')).toHaveLength(2)
+    await page.goBack()
+    await waitForRoute(page, '/pages/tabbar/home')
+    expect(await page.locator('section.app-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['/pages/tabbar/home'])
+  })
+})
+
 describe('booking preview to payment', () => {
   async function publishPreview(page: Page, name: string) {
     await tapText(page, '立即服务')

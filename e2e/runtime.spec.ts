@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, onScreen, usePhone, waitForRoute } from './helpers'
+import { currentRoute, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
 
 const FIXTURE = '/e2e/fixture/index.html'
 const phone = usePhone()
@@ -12,6 +12,28 @@ async function openFixture(): Promise<Page> {
   const page = await phone.open(FIXTURE)
   await page.waitForSelector('[data-test="a-input"]')
   return page
+}
+
+/** The phone leaves the app and comes back: the web-view's document is hidden, then visible again. */
+async function awayAndBack(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const set = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    set('hidden')
+    await new Promise((r) => setTimeout(r, 100))
+    set('visible')
+  })
+}
+
+/** Counts the requests of the page to an API path from now on. */
+function countRequests(page: Page, path: string): () => number {
+  let n = 0
+  page.on('request', (r) => {
+    if (r.url().endsWith(path)) n++
+  })
+  return () => n
 }
 
 describe('page stack', () => {
@@ -56,6 +78,24 @@ describe('page stack', () => {
     await page.evaluate(() => window.__fx.nav.reLaunch('/fx/b?step=4'))
     expect(await depth(page)).toBe(1)
     expect(await currentRoute(page)).toBe('/fx/b')
+  })
+
+  it('a back right after a dialog confirm that opens a page is one step back, while the dialog still fades', async () => {
+    const page = await openFixture()
+    await page.evaluate(() => {
+      void window.__fx.ui.showModal({ title: '提示', content: '去页面B' }).then(({ confirm }) => {
+        if (confirm) void window.__fx.nav.navigateTo('/fx/b')
+      })
+    })
+    const dialog = page.locator('.van-dialog', { hasText: '去页面B' })
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await page.goBack()
+    await page.waitForFunction(() => window.__fx.depth() === 1)
+    await waitForRoute(page, '/fx/a')
+    await page.waitForTimeout(400)
+    expect(await page.evaluate(() => [window.__fx.depth(), window.__fx.quits])).toEqual([1, 0])
+    await page.goBack()
+    await page.waitForFunction(() => window.__fx.quits === 1)
   })
 
   it('turns the browser back on a root page into the quit action', async () => {
@@ -201,3 +241,55 @@ describe('page stack', () => {
     expect(await depth(page)).toBe(1)
   })
 })
+
+describe('the app in the background', () => {
+  it('hides the page on top and shows it once on return, when a native shell tells it as well', async () => {
+    const page = await openFixture()
+    // a shell that tells its pause and resume beside the document's visibility
+    await page.addInitScript(() => {
+      window.__nativeShell = {
+        onAppStateChange(fn) {
+          ;(window as unknown as { __shellTell: typeof fn }).__shellTell = fn
+          return () => {}
+        },
+      }
+    })
+    await page.reload()
+    await page.waitForSelector('[data-test="a-input"]')
+    await page.evaluate(() => (window.__fx.log.length = 0))
+    const shell = (on: boolean) => page.evaluate((v) => (window as unknown as { __shellTell: (on: boolean) => void }).__shellTell(v), on)
+    await shell(false)
+    await awayAndBack(page)
+    await shell(true)
+    expect(await page.evaluate(() => window.__fx.log)).toEqual(['/fx/a:hide', '/fx/a:show'])
+    // a web-view that keeps its document visible: the shell alone brings the show
+    await shell(false)
+    await shell(true)
+    expect(await page.evaluate(() => window.__fx.log)).toEqual(['/fx/a:hide', '/fx/a:show', '/fx/a:hide', '/fx/a:show'])
+  })
+
+  it('back from the dialler the master demand page loads its record again; the master container reruns its view show', async () => {
+    await resetSimulator()
+    const { storage } = await signedIn('13800000002')
+    const page = await phone.open('/#/pages/master/tabbar/index', { storage })
+    await waitForRoute(page, '/pages/master/tabbar/index')
+    const counts = countRequests(page, '/master/home/findNum')
+    await onScreen(page).locator('[data-test="home-counter"]').first().waitFor()
+    await page.waitForTimeout(500)
+    const before = counts()
+    await awayAndBack(page)
+    await expect.poll(counts).toBe(before + 1)
+
+    await page.goto(`${page.url().split('#')[0]}#/pages/master/goodsInfo/index?id=75001`)
+    await waitForRoute(page, '/pages/master/goodsInfo/index')
+    const details = countRequests(page, '/master/order/qryMasterOrderDesc')
+    await onScreen(page).getByText('客户信息').waitFor()
+    await page.waitForTimeout(300)
+    const loaded = details()
+    await awayAndBack(page)
+    await expect.poll(details).toBe(loaded + 1)
+    await page.waitForTimeout(300)
+    expect(details()).toBe(loaded + 1)
+  })
+})
+

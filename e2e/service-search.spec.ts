@@ -49,3 +49,23 @@ describe('service search', () => {
     expect(await chip.count()).toBe(0)
   })
 })
+
+describe('search results and the system back', () => {
+  it('closes the open sort menu first; the next back leaves the results', async () => {
+    const { storage } = await signedIn('13800000001')
+    const page = await phone.open('/#/pages/search/index', { storage })
+    await waitForRoute(page, '/pages/search/index')
+    await onScreen(page).locator('[data-test="search-input"] input').fill('保洁')
+    await onScreen(page).locator('[data-test="suggestion"]', { hasText: '日常保洁' }).click({ timeout: 5_000 })
+    await waitForRoute(page, '/pages/search/list')
+    await onScreen(page).locator('[data-test="sort-popover"]').click()
+    const menu = page.locator('.van-popover').filter({ visible: true })
+    await menu.waitFor()
+    await page.goBack()
+    await menu.waitFor({ state: 'hidden' })
+    await page.waitForTimeout(300)
+    await waitForRoute(page, '/pages/search/list')
+    await page.goBack()
+    await waitForRoute(page, '/pages/search/index')
+  })
+})

@@ -8,6 +8,11 @@ export interface NativeShell {
   saveImageToPhotosAlbum?: (src: string) => Promise<void>
   /** The system share sheet with the page's share settings. */
   share?: (o: { title: string; path: string; imageUrl: string }) => Promise<void>
+  /**
+   * The shell's pause and resume: calls `listener` with false when the app goes to the background
+   * and with true when it comes back; returns the removal of the listener.
+   */
+  onAppStateChange?: (listener: (foreground: boolean) => void) => () => void
 }
 
 declare global {

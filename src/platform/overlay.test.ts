@@ -41,7 +41,7 @@ describe('overlays and the system back', () => {
     expect(hasOpenOverlay()).toBe(false)
   })
 
-  it('closes an unregistered Vant pop-up through its overlay, but not a panel without one, nor one of a covered page', () => {
+  it('closes an unregistered Vant pop-up through its overlay, but not a panel without one, nor one fading out, nor one of a covered page', () => {
     const page = document.createElement('section')
     page.className = 'app-page'
     const overlay = drawn(document.createElement('div'))
@@ -58,6 +58,13 @@ describe('overlays and the system back', () => {
     page.className = 'app-page app-page--hidden'
     expect(closeTopOverlay()).toBe(false)
     page.className = 'app-page'
+    // a dialog fading out after its answer is closed already: the back is the page's
+    popup.classList.add('van-dialog-bounce-leave-active')
+    overlay.classList.add('van-fade-leave-active')
+    expect(closeTopOverlay()).toBe(false)
+    expect(click).toHaveBeenCalledTimes(1)
+    popup.classList.remove('van-dialog-bounce-leave-active')
+    overlay.classList.remove('van-fade-leave-active')
     overlay.remove()
     expect(closeTopOverlay()).toBe(false)
     const toast = drawn(document.createElement('div'))

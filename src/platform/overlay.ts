@@ -42,14 +42,19 @@ export function closeTopOverlay(): boolean {
   return true
 }
 
+/** Vue's transition class of an element on its way out (a dialog fading after its answer). */
+const leaving = (el: HTMLElement) => [...el.classList].some((c) => c.endsWith('-leave-active'))
+
 /**
  * The dimming overlay of a Vant pop-up on screen. Toasts and notifications are no overlays of the
- * page, and a pop-up drawn without an overlay (a panel that stays) is left to its page.
+ * page, a pop-up drawn without an overlay (a panel that stays) is left to its page, and one that is
+ * fading out is closed already: the back goes to the page.
  */
 function openVantPopup(): HTMLElement | null {
   if (typeof document === 'undefined') return null
   // (pop-ups are fixed: offsetParent is null for them, their boxes tell whether they are drawn)
-  const shown = (el: HTMLElement) => el.style.display !== 'none' && el.getClientRects().length > 0 && !el.closest('.app-page--hidden')
+  const shown = (el: HTMLElement) =>
+    el.style.display !== 'none' && el.getClientRects().length > 0 && !leaving(el) && !el.closest('.app-page--hidden')
   const overlays: HTMLElement[] = []
   for (const popup of document.querySelectorAll<HTMLElement>('.van-popup')) {
     if (popup.classList.contains('van-toast') || popup.classList.contains('van-notify') || !shown(popup)) continue

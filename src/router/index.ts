@@ -27,6 +27,8 @@ export interface RouteTarget {
   params?: Record<string, unknown>
   animationType?: string
   animationDuration?: number
+  /** push only: the current page leaves the stack under the new one (back from it goes past it). */
+  closeCurrent?: boolean
 }
 
 export type RouteLocation = RouteTarget | string
@@ -34,7 +36,7 @@ export type RouteLocation = RouteTarget | string
 function normalize(target: RouteLocation) {
   const t = typeof target === 'string' ? { url: target } : target
   const url = '/' + t.url.replace(/^\/+/, '')
-  return { url: buildUrl(url, t.query), params: t.params, animationType: t.animationType, animationDuration: t.animationDuration }
+  return { url: buildUrl(url, t.query), params: t.params, animationType: t.animationType, animationDuration: t.animationDuration, closeCurrent: t.closeCurrent }
 }
 
 type ErrorHook = (err: NavigationError) => void

@@ -2,6 +2,7 @@ import { createApp, h, type App } from 'vue'
 import PageHost from './PageHost.vue'
 import { createPageRuntime, type PageRuntime, type RuntimeOptions } from './runtime'
 import type { NavigateOptions, PageEntry } from './types'
+import { watchForeground } from '../app'
 
 export * from './types'
 export * from './lifecycle'
@@ -37,6 +38,8 @@ export function startPageApp(
   app.provide('pageRuntime', r)
   o.setup?.(app)
   app.mount(el)
+  // Back from the background, the page on top is shown again (and hidden when the app leaves).
+  watchForeground(r.setForeground)
   const ready = r.start(o.entry)
   return { app, runtime: r, ready }
 }

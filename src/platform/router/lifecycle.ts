@@ -32,3 +32,9 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
+/**
+ * Runs on the system back (and on a tap on the native bar's back) of the page on screen, once no
+ * sheet or pop-up is left to close; returning true takes the back over, so that it can do what the
+ * page's own bar does.
+ */
+export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)

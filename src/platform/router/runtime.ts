@@ -38,7 +38,7 @@ const SAVED_STACK_KEY = 'app_page_stack'
 type Op = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
 function emptyHooks(): PageHooks {
-  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] }
+  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] }
 }
 
 function callAll<A extends unknown[]>(list: Array<(...a: A) => void>, ...args: A): void {
@@ -75,6 +75,8 @@ export function createPageRuntime(options: RuntimeOptions) {
   let queue: Promise<unknown> = Promise.resolve()
   let history: HistorySync | null = null
   const observers: PageObserver[] = []
+  /** The app is on screen; in the background no page is shown (the top one is shown on return). */
+  let foreground = true
 
   function notify(kind: keyof PageObserver, entry: PageEntry) {
     for (const o of observers) {
@@ -167,7 +169,7 @@ export function createPageRuntime(options: RuntimeOptions) {
   }
 
   function show(entry: PageEntry | undefined) {
-    if (!entry || entry.shown || !entry.loaded) return
+    if (!entry || entry.shown || !entry.loaded || !foreground) return
     entry.shown = true
     callAll(entry.hooks.show)
     notify('show', entry)
@@ -181,6 +183,28 @@ export function createPageRuntime(options: RuntimeOptions) {
     entry.loaded = false
     entry.shown = false
     if (entry.meta.isTabBar) tabPool.delete(entry.route)
+  }
+
+  /** The app went to the background (false) or came back (true): the page on top hides or shows. */
+  function setForeground(on: boolean): void {
+    if (on === foreground) return
+    foreground = on
+    if (on) show(top())
+    else hide(top())
+  }
+
+  /** The page's back-press hooks, until one takes the back over. */
+  function backPressed(entry: PageEntry): boolean {
+    for (const fn of [...entry.hooks.backPress]) {
+      try {
+        if (fn() === true) return true
+      } catch (e) {
+        setTimeout(() => {
+          throw e
+        })
+      }
+    }
+    return false
   }
 
   /** The page host calls this once the page component has mounted: load, then show when on top. */
@@ -240,13 +264,18 @@ export function createPageRuntime(options: RuntimeOptions) {
   function navigateTo(o: NavigateOptions | string): Promise<void> {
     const opts = typeof o === 'string' ? { url: o } : o
     return run(async () => {
-      if (stack.length >= MAX_STACK) return fail('navigateTo', `page limit exceeded (${MAX_STACK})`)
+      if (stack.length >= MAX_STACK && !opts.closeCurrent) return fail('navigateTo', `page limit exceeded (${MAX_STACK})`)
       if (isTab(splitUrl(opts.url).path)) return fail('navigateTo', 'can not navigateTo a tabbar page')
       const entry = await createEntry('navigateTo', opts.url, opts.params, opts.animationType ?? 'slide-in-right')
       if ('errMsg' in entry) return fail('navigateTo', entry.errMsg.replace(/^navigateTo:fail /, ''))
-      hide(top())
+      const opener = top()
+      hide(opener)
       stack.push(entry)
       history?.push(entry)
+      if (opts.closeCurrent && opener) {
+        stack.splice(stack.indexOf(opener), 1)
+        if (!opener.meta.isTabBar) unload(opener)
+      }
     })
   }
 
@@ -257,7 +286,9 @@ export function createPageRuntime(options: RuntimeOptions) {
       const entry = await createEntry('redirectTo', opts.url, opts.params)
       if ('errMsg' in entry) return fail('redirectTo', entry.errMsg.replace(/^redirectTo:fail /, ''))
       const old = stack.pop()
-      if (old) unload(old)
+      // A tab page stays loaded (hidden, its state kept) until a relaunch; any other page unloads.
+      if (old?.meta.isTabBar) hide(old)
+      else if (old) unload(old)
       stack.push(entry)
       history?.replace(entry)
     })
@@ -328,7 +359,10 @@ export function createPageRuntime(options: RuntimeOptions) {
     })
   }
 
-  /** The system back action (the browser's back button): back one page, or quit on a root page. */
+  /**
+   * The system back action (the browser's back button): what the page's bar back does — back one
+   * page, home when nothing is below a page that is no root — or quit on a root page.
+   */
   function systemBack(toPos: number): void {
     // An open sheet, pop-up or dialog closes first (looked at now: a pop-up may close itself on the
     // same event); the page and what was typed into it stay.
@@ -336,16 +370,37 @@ export function createPageRuntime(options: RuntimeOptions) {
       void run(async () => history?.rearm(top()))
       return
     }
+    // The pages the browser went back over, counted now: a page still opening when the back came
+    // is the step this back takes back, not one more.
+    const steps = Math.max(1, stack.filter((e) => e.histPos > toPos).length)
     void run(async () => {
-      const n = stack.filter((e) => e.histPos > toPos).length
-      if (n === 0 || n >= stack.length) {
-        quitHook()
-        history?.rearm(top())
+      const current = top()
+      if (current && backPressed(current)) {
+        history?.rearm(current)
         return
       }
-      popPages(n)
-      history?.settle(top()!)
+      if (steps < stack.length) {
+        popPages(steps)
+        history?.settle(top()!)
+        return
+      }
+      const bottom = stack[0]
+      if (bottom && !isRoot(bottom)) {
+        popPages(stack.length - 1)
+        history?.rearm(top())
+        noPageBelowHook()
+        return
+      }
+      quitHook()
+      history?.rearm(top())
     })
+  }
+
+  /** A tap on the native bar's back: the page may take it over, else back one page. */
+  function barBack(): Promise<void> {
+    const current = top()
+    if (current && backPressed(current)) return Promise.resolve()
+    return navigateBack(1)
   }
 
   /** An address typed into the address bar opens its page on top (a tab page by a tab switch). */
@@ -429,6 +484,8 @@ export function createPageRuntime(options: RuntimeOptions) {
     reLaunch,
     switchTab,
     navigateBack,
+    barBack,
+    setForeground,
     getCurrentPages: () => [...stack],
     setErrorHook(fn: (err: NavigationError) => void) {
       errorHook = fn

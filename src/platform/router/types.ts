@@ -51,6 +51,11 @@ export interface NavigateOptions {
   params?: Record<string, unknown>
   animationType?: string
   animationDuration?: number
+  /**
+   * navigateTo only: the page that opens this one leaves the stack once the new one is on top, so
+   * that back from the new page goes past it (a form that was sent is not offered again).
+   */
+  closeCurrent?: boolean
 }
 
 export interface PageHooks {
@@ -61,6 +66,8 @@ export interface PageHooks {
   pullDownRefresh: Array<() => void>
   reachBottom: Array<() => void>
   pageScroll: Array<(e: { scrollTop: number }) => void>
+  /** Asked on a system back or a tap on the native bar's back; true takes the back over. */
+  backPress: Array<() => boolean | void>
 }
 
 export interface PageEntry {

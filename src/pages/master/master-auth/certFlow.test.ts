@@ -24,7 +24,7 @@ describe('the certification steps', () => {
     expect(flow.step.value).toBe(3)
     await flow.onStep3Submit({ companyAuthorizationUrl: '/files/l.png' })
     expect(saved(2)).toMatchObject([{ currentStep: 3, step3: { companyAuthorizationUrl: '/files/l.png' } }, '00'])
-    expect(nav.push).toHaveBeenCalledWith({ url: '/pages/master/master-auth/audit-fee', query: { auditFeeAmt: 99, isAuditFee: true } })
+    expect(nav.push).toHaveBeenCalledWith({ url: '/pages/master/master-auth/audit-fee', query: { auditFeeAmt: 99, isAuditFee: true }, closeCurrent: true })
   })
 
   it('stays on its step after a failed save and after an empty submit answer', async () => {

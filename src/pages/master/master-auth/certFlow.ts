@@ -61,9 +61,11 @@ export function useCertFlow(mode: CertFlowMode) {
       return
     }
     if (!answer || typeof answer !== 'object' || !Object.keys(answer).length) return
+    // The submitted form leaves the stack under the fee page: back from there never offers it again.
     await router.push({
       url: '/pages/master/master-auth/audit-fee',
       query: { auditFeeAmt: answer.auditFeeAmt ?? '', isAuditFee: answer.isAuditFee === 'Y' },
+      closeCurrent: true,
     })
   }
 
