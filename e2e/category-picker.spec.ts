@@ -14,7 +14,7 @@ describe('category picker as a chooser', () => {
     await tile.waitFor({ timeout: 10_000 })
     expect(await page.locator('[data-test="picker-save"]').count()).toBe(0)
     await page.waitForTimeout(400)
-    await page.screenshot({ path: 'test-results/i-picker.png' })
+    await page.screenshot({ path: 'test-results/category-picker-picker.png' })
     await tile.click()
     await waitForRoute(page, '/fx/picker-caller')
     expect(JSON.parse((await page.locator('[data-test="picker-result"]').textContent()) ?? '')).toEqual({ name: '空调加氟', names: ['空调加氟'], id: '10102', ids: [10102] })

@@ -10,7 +10,7 @@ beforeEach(resetSimulator)
 async function shot(page: Page, name: string, waitFor: string) {
   await onScreen(page).getByText(waitFor, { exact: false }).first().waitFor()
   await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/m-walk-${name}.png` })
+  await page.screenshot({ path: `test-results/certification-pages-${name}.png` })
 }
 
 describe('certification and upgrade pages', () => {

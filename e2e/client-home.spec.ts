@@ -14,7 +14,7 @@ async function placeDemand(body: Record<string, unknown>): Promise<string> {
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/i-${name}.png` })
+  await page.screenshot({ path: `test-results/client-home-${name}.png` })
 }
 
 const cardNames = (page: Page) => onScreen(page).locator('[data-test="sku-card"] .sku-card__name').allTextContents()

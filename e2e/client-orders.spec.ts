@@ -23,7 +23,7 @@ async function tab(page: Page, name: string) {
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/h-${name}.png` })
+  await page.screenshot({ path: `test-results/client-orders-${name}.png` })
 }
 
 async function answerDialog(page: Page, title: string, button: string) {

@@ -23,7 +23,7 @@ async function openAt(route: string): Promise<Page> {
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/g-${name}.png` })
+  await page.screenshot({ path: `test-results/client-publish-${name}.png` })
 }
 
 const screen = (page: Page) => onScreen(page)

@@ -29,7 +29,7 @@ describe('document capture', () => {
     })
     expect(await page.locator('[data-test="scan-outline"]').getAttribute('src')).toContain('outline/idcardface.png')
     await page.waitForTimeout(300)
-    await page.screenshot({ path: 'test-results/m-scan-frame.png' })
+    await page.screenshot({ path: 'test-results/document-capture-scan-frame.png' })
     await page.getByRole('button', { name: '切换摄像头' }).click()
     await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('#livePusher')?.videoWidth ?? 0) > 0)
     await page.getByRole('button', { name: '拍照' }).click()

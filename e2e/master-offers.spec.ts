@@ -43,7 +43,7 @@ describe('publishing an offer', () => {
     const [again] = await Promise.all([page.waitForEvent('filechooser'), screen.locator('[data-test="cert-row"] img').click()])
     await again.setFiles(CARD)
     await page.waitForTimeout(300)
-    await page.screenshot({ path: 'test-results/m-offer-form.png', fullPage: true })
+    await page.screenshot({ path: 'test-results/master-offers-offer-form.png', fullPage: true })
 
     const sent: unknown[] = []
     page.on('request', (r) => {
@@ -83,7 +83,7 @@ describe('publishing an offer', () => {
     await fillOffer(page, '空调加氟十年经验')
     await page.locator('.van-picker').waitFor({ state: 'hidden' })
     await form.locator('[data-test="cert-row"]').scrollIntoViewIfNeeded()
-    await page.screenshot({ path: 'test-results/m-offer-form-no-required.png' })
+    await page.screenshot({ path: 'test-results/master-offers-offer-form-no-required.png' })
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/master/publish/addAndUptSku'))
     await form.getByText('提交审核').click()
@@ -120,7 +120,7 @@ describe('offer list and detail', () => {
     await expectToast(page, '已下线')
     await row.getByRole('button', { name: '上线' }).waitFor()
     expect(await row.getByRole('button', { name: '重新编辑' }).count()).toBe(1)
-    await page.screenshot({ path: 'test-results/m-offer-list.png' })
+    await page.screenshot({ path: 'test-results/master-offers-offer-list.png' })
 
     await row.locator('.serve-card__name').click()
     await waitForRoute(page, '/pages/master/serve/serve_detail')
@@ -134,7 +134,7 @@ describe('offer list and detail', () => {
     await detail.getByRole('button', { name: '上线' }).click()
     await expectToast(page, '已上线')
     await detail.getByRole('button', { name: '下线' }).waitFor()
-    await page.screenshot({ path: 'test-results/m-offer-detail.png' })
+    await page.screenshot({ path: 'test-results/master-offers-offer-detail.png' })
   })
 
   it('the 审核失败 tab asks with its own filter "03"; its row opens the edit form, whose category stays', async () => {

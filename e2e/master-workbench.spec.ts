@@ -14,7 +14,7 @@ const bar = (page: Page) => onScreen(page).locator('[data-test="master-tabbar"]'
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/k-${name}.png` })
+  await page.screenshot({ path: `test-results/master-workbench-${name}.png` })
 }
 
 /** Signs in through the login page by password. */

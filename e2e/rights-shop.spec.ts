@@ -12,12 +12,12 @@ describe('rights shop', () => {
     const buys = bodiesOf(page, '/trade/equity/buy')
     const answers = answersOf(page, '/trade/equity/buy')
     await onScreen(page).locator('[data-test="vip-tab"].is-active', { hasText: 'VIP月卡' }).waitFor()
-    await page.screenshot({ path: 'test-results/n-shop.png' })
+    await page.screenshot({ path: 'test-results/rights-shop-shop.png' })
     // a cycle type: the rights of its first package over a strip of its packages
     await onScreen(page).locator('[data-test="vip-tab"]', { hasText: 'VIP季卡' }).click()
     await onScreen(page).getByText('套餐明细').waitFor()
     expect(await onScreen(page).locator('[data-test="package"]').allTextContents()).toEqual(['季卡¥80', '季卡Plus¥120'])
-    await page.screenshot({ path: 'test-results/n-shop-cycle.png' })
+    await page.screenshot({ path: 'test-results/rights-shop-shop-cycle.png' })
     await onScreen(page).locator('[data-test="vip-tab"]', { hasText: 'VIP月卡' }).click()
     await onScreen(page).locator('[data-test="package"]', { hasText: 'VIP月卡' }).click()
     const popup = page.locator('[data-test="purchase"]')
@@ -25,7 +25,7 @@ describe('rights shop', () => {
     expect(await popup.locator('[data-test="purchase-cash"]').textContent()).toBe('¥22.50')
     expect(await popup.textContent()).toContain('还需支付')
     await page.waitForTimeout(400)
-    await page.screenshot({ path: 'test-results/n-shop-popup.png' })
+    await page.screenshot({ path: 'test-results/rights-shop-shop-popup.png' })
 
     await page.locator('[data-test="buy"]').click()
     // the sheet asks for the cash part only
@@ -43,7 +43,7 @@ describe('rights shop', () => {
     await cards.filter({ hasText: 'VIP月卡' }).waitFor()
     await page.locator('.app-toast').waitFor({ state: 'hidden' })
     expect(await onScreen(page).locator('[data-test="rights-cell"]').first().textContent()).toContain('接单')
-    await page.screenshot({ path: 'test-results/n-interests.png' })
+    await page.screenshot({ path: 'test-results/rights-shop-interests.png' })
     // the grid follows the tab: expired packages and their rights
     await onScreen(page).locator('[data-test="tab"]', { hasText: '失效' }).click()
     await cards.filter({ hasText: '电话沟通10次' }).waitFor()
@@ -61,7 +61,7 @@ describe('rights shop', () => {
     await onScreen(page).locator('[data-test="package"]', { hasText: '接单5次' }).click()
     await onScreen(page).getByText('可用榕豆:7.50').waitFor()
     expect(await onScreen(page).locator('[data-test="purchase-cash"]').textContent()).toBe('¥0')
-    await page.screenshot({ path: 'test-results/n-basic-package.png' })
+    await page.screenshot({ path: 'test-results/rights-shop-basic-package.png' })
     await onScreen(page).locator('[data-test="buy"]').click()
     await waitForRoute(page, '/pages/wallet/interests')
     expect(await page.locator('[data-test="simulated-pay"]').count()).toBe(0)

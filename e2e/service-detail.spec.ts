@@ -14,7 +14,7 @@ async function sim(path: string, body: Record<string, unknown>): Promise<{ id: s
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/i-${name}.png` })
+  await page.screenshot({ path: `test-results/service-detail-${name}.png` })
 }
 
 /** A call of the app's API as the signed-in `token`. */

@@ -7,7 +7,7 @@ beforeEach(resetSimulator)
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/i-${name}.png` })
+  await page.screenshot({ path: `test-results/service-search-${name}.png` })
 }
 
 describe('service search', () => {

@@ -26,7 +26,7 @@ describe('type list', () => {
     const tab = (text: string) => screen.locator('[data-test="dropdown-tab"]', { hasText: text })
     await tab('附近').click()
     await screen.locator('[data-test="distance-row"]', { hasText: '3km以内' }).click()
-    await page.screenshot({ path: 'test-results/i-typelist-panel.png' })
+    await page.screenshot({ path: 'test-results/type-list-typelist-panel.png' })
     await screen.locator('[data-test="dropdown-panel"]').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => names(page), { timeout: 5_000 }).toEqual(['张建国'])
 

@@ -37,9 +37,9 @@ export async function answerSheet(page: Page, pay: boolean) {
   await page.locator('[data-test="simulated-pay"]').waitFor({ state: 'hidden' })
 }
 
-/** A screenshot to test-results/n-<name>.png once the screen has settled. */
+/** A screenshot to test-results/wallet-<name>.png once the screen has settled. */
 export async function shot(page: Page, name: string) {
   await page.locator('.app-toast').waitFor({ state: 'hidden' }).catch(() => {})
   await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/n-${name}.png` })
+  await page.screenshot({ path: `test-results/wallet-${name}.png` })
 }

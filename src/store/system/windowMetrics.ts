@@ -52,7 +52,7 @@ export const getMuiSysInfo = cachedMetrics()
 let atLoad: SystemInfo | null = null
 
 /**
- * The system information as it was when the foundation's modules loaded; its status bar height sizes
+ * The system information as it was when the app's core modules loaded; its status bar height sizes
  * the scaffold's stretched background and the plain navigation bar.
  */
 export function systemInfoAtLoad(): SystemInfo {
