@@ -133,9 +133,11 @@ describe('demand view and grab', () => {
     await expect.poll(() => onScreen(page).locator('[data-test="client-phone"]').textContent()).toBe('13900001501')
 
     await onScreen(page).locator('[data-test="grab"]').click()
+    // the toast may be gone by the time the container is on top: watch for it from the tap
+    const grabbed = expectToast(page, '您已抢到该订单')
     await answerDialog(page, '抢单别着急', '立即抢单')
     await waitForRoute(page, CONTAINER)
-    await expectToast(page, '您已抢到该订单')
+    await grabbed
     await expect.poll(() => view(page).locator('[data-test="order-tab"][aria-selected="true"]').textContent()).toContain('待服务')
     await view(page).locator('[data-test="order-card"]', { hasText: '厨卫水管漏水检修' }).waitFor()
   })

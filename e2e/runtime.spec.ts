@@ -89,7 +89,9 @@ describe('page stack', () => {
     })
     const dialog = page.locator('.van-dialog', { hasText: '去页面B' })
     await dialog.getByRole('button', { name: '确定' }).click()
-    await page.goBack()
+    // (history.back() is one step from where the browser stands when it runs; Playwright's goBack picks
+    // its target entry first and may jump two when the new page's entry is pushed in between)
+    await page.evaluate(() => history.back())
     await page.waitForFunction(() => window.__fx.depth() === 1)
     await waitForRoute(page, '/fx/a')
     await page.waitForTimeout(400)
