@@ -11,7 +11,7 @@ const MASTER = '13800000002'
 const CONTAINER = '/pages/master/tabbar/index'
 const DEMAND = '阳台水管漏水'
 
-const shot = (page: Page, name: string) => screenshot(page, `l-road-${name}`)
+const shot = (page: Page, name: string) => screenshot(page, `main-road-${name}`)
 
 const masterView = (page: Page) => onScreen(page).locator('.master-view:not(.master-view--hidden)')
 const masterTab = (page: Page, label: string) => onScreen(page).locator('[data-test="master-tabbar"]').getByText(label, { exact: true }).click()
