@@ -22,6 +22,18 @@ export function clipChars(text: string, max: number): string {
   return chars.length > max ? chars.slice(0, max).join('') : text
 }
 
+/**
+ * The text of a typed field cut to `max` characters as `charCount` counts them, and put back into the
+ * field when it was longer; null while a word is still being composed (it is cut once it is done).
+ */
+export function clipTyped(e: Event, max: number): string | null {
+  if ((e as InputEvent).isComposing) return null
+  const field = e.target as HTMLInputElement | HTMLTextAreaElement
+  const clipped = clipChars(field.value, max)
+  if (field.value !== clipped) field.value = clipped
+  return clipped
+}
+
 /** The non-empty texts of a list from an answer or storage; anything that is not a list is none. */
 export function textsOf(list: unknown): string[] {
   return Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string' && t !== '') : []
