@@ -5,7 +5,7 @@ import { ok, fail } from '../http/envelope'
 import type { RouteFamily, SimContext, SiteFamily } from '../http/types'
 import { findDemand, setDemandStatus } from '../state/demands'
 import { settleCertificationPayment } from '../state/certification'
-import { fenText, toFen } from '../state/money'
+import { fenText, toFen, typedAmount } from '../state/money'
 import { settleWalletPayment } from '../state/wallets'
 import { newId } from '../state/ids'
 import { PAY_PACKAGE, nonce, signOrder, wechatMerchant, type PayOrderRecord } from '../state/pay-orders'
@@ -70,17 +70,16 @@ export const paymentRoutes: RouteFamily = (api, sim) => {
   api.post('/pay/payment/recharge', async (c) => {
     const user = currentUser(c)
     const body = await readBody(c)
-    const amt = text(body, 'amt').trim()
-    // "100." is what the amount fields leave while typing: it reads as 100
-    if (!/^\d+(\.\d{0,2})?$/.test(amt) || Number(amt) <= 0) throw badRequest('支付金额错误')
+    const typed = text(body, 'amt').trim()
+    if (!/^\d+(\.\d{0,2})?$/.test(typed) || Number(typed) <= 0) throw badRequest('支付金额错误')
+    // "100." is what the amount fields leave while typing: the pay order is for 100
+    const amt = typedAmount(typed)
     const businessType = text(body, 'businessType')
     if (!BUSINESS_TYPES.includes(businessType)) throw badRequest('业务类型错误')
     // an audit fee is paid at its own amount, whatever the page sends
     const auditFee = sim.state.masters.get(user.id)?.auditFee
     if (businessType === '10' && auditFee && toFen(amt) !== auditFee.amount) throw badRequest('支付金额错误')
-    // the pay order is for the amount as read ("100." is 100)
-    const forAmount = amt.replace(/\.$/, '')
-    return ok(c, issuePayOrder(sim, user.id, { amt: forAmount, businessType, routeCode: text(body, 'routeCode'), upgradeGrade: text(body, 'upgradeGrade') }))
+    return ok(c, issuePayOrder(sim, user.id, { amt, businessType, routeCode: text(body, 'routeCode'), upgradeGrade: text(body, 'upgradeGrade') }))
   })
 }
 

@@ -4,7 +4,7 @@ import { ok } from '../http/envelope'
 import { pageOf, slicePage } from '../http/page'
 import type { RouteFamily } from '../http/types'
 import { AUDIT_FEE_FEN, masterOf } from '../state/certification'
-import { fenText, toFen, yuan } from '../state/money'
+import { fenText, toFen, typedAmount, yuan } from '../state/money'
 import { dateTimeText } from '../state/demands'
 import {
   buyBeansWithBalance,
@@ -54,7 +54,7 @@ function typeView(t: EquityPackageType, packages = t.packages) {
 function amountOf(body: Body, key: string, emptyIsZero = false): number | null {
   const raw = text(body, key).trim()
   if (raw === '' && emptyIsZero) return 0
-  return toFen(raw.replace(/^(\d+)\.$/, '$1'))
+  return toFen(typedAmount(raw))
 }
 
 const STATUS_LIST = ['00', '01'] as const

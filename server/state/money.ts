@@ -14,6 +14,11 @@ export function toFen(value: unknown): number | null {
   return raw.startsWith('-') ? -fen : fen
 }
 
+/** A typed amount as it reads: a trailing point, as an amount field may leave it ("5."), is the whole number. */
+export function typedAmount(raw: string): string {
+  return raw.replace(/^(\d+)\.$/, '$1')
+}
+
 /** A yuan text as typed in a form (no sign, no leading zeros, two decimals at most) as fen; null when it does not read as one. */
 export function yuanTextToFen(value: unknown): number | null {
   const raw = amountText(value)
