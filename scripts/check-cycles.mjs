@@ -1,7 +1,7 @@
 // Fails when the project's modules import each other in a circle. Reads every static import and
 // re-export (type-only ones too) of src/, server/, e2e/, scripts/ and the root configs, .vue script
-// blocks included; a lazy `import()` is no edge, as it loads only when called. Prints nothing when
-// there is no circle.
+// blocks included; a lazy `import()` is no edge, as it loads only when called. An import of a file
+// that is not there fails too, since its edges could not be followed. Prints nothing when all is well.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -46,12 +46,9 @@ export function importsOf(code) {
   return names
 }
 
-/** The project file that `name`, imported by `from`, stands for; undefined for a package. */
+/** The project file that `name` (relative or "@/"), imported by `from`, stands for; undefined for none. */
 function resolveImport(name, from, root) {
-  let base
-  if (name.startsWith('@/')) base = join(root, 'src', name.slice(2))
-  else if (name.startsWith('.')) base = resolve(dirname(from), name)
-  else return undefined
+  const base = name.startsWith('@/') ? join(root, 'src', name.slice(2)) : resolve(dirname(from), name)
   const bases = /\.js$/.test(base) ? [base, base.replace(/\.js$/, '.ts')] : [base]
   for (const b of bases) {
     for (const end of ENDINGS) {
@@ -62,15 +59,21 @@ function resolveImport(name, from, root) {
   return undefined
 }
 
-/** The import graph of the project at `root`: each file (relative to it) with the project files it imports. */
-export function projectGraph(root = ROOT) {
+/**
+ * The import graph of the project at `root`: each file (relative to it) with the project files it
+ * imports. A relative or "@/" import that names no file is listed in `missing` ("file: name").
+ */
+export function projectGraph(root = ROOT, missing = []) {
   const files = [...FOLDERS.flatMap((f) => sourceFiles(join(root, f))), ...ROOT_FILES.map((f) => join(root, f)).filter((f) => existsSync(f))]
   const graph = new Map()
   for (const file of files) {
-    const targets = importsOf(scriptOf(file))
-      .map((name) => resolveImport(name, file, root))
-      .filter((p) => p !== undefined)
-      .map((p) => relative(root, p))
+    const targets = []
+    for (const name of importsOf(scriptOf(file))) {
+      if (!name.startsWith('.') && !name.startsWith('@/')) continue
+      const target = resolveImport(name, file, root)
+      if (target) targets.push(relative(root, target))
+      else missing.push(`${relative(root, file)}: ${name}`)
+    }
     graph.set(relative(root, file), [...new Set(targets)])
   }
   return graph
@@ -158,10 +161,15 @@ function circleIn(graph, group) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const circles = findCycles(projectGraph())
+  const missing = []
+  const circles = findCycles(projectGraph(ROOT, missing))
+  if (missing.length) {
+    console.error(`${missing.length} import(s) of no file:`)
+    for (const m of missing) console.error(`  ${m}`)
+  }
   if (circles.length) {
     console.error(`${circles.length} import circle(s):`)
     for (const c of circles) console.error(`  ${c.join(' -> ')}`)
-    process.exit(1)
   }
+  if (missing.length || circles.length) process.exit(1)
 }

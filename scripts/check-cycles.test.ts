@@ -50,12 +50,23 @@ describe('the import graph of a tree', () => {
       'server/a.ts': "import { b } from './b'",
       'server/b.ts': "export const b = () => import('./a')",
     })
-    const graph = projectGraph(root)
+    const missing: string[] = []
+    const graph = projectGraph(root, missing)
     expect(graph.get('src/api/index.ts')).toEqual(['src/store/user.ts'])
     expect(findCycles(graph)).toEqual([['src/api/index.ts', 'src/store/user.ts', 'src/pages/Card.vue', 'src/api/index.ts']])
+    expect(missing).toEqual([])
   })
 
-  it('finds none in this project', () => {
-    expect(findCycles(projectGraph())).toEqual([])
+  it('lists an import of a file that is not there', () => {
+    write({ 'server/state/records/rights.ts': "import type { SimState } from './types'" })
+    const missing: string[] = []
+    projectGraph(root, missing)
+    expect(missing).toEqual(['server/state/records/rights.ts: ./types'])
+  })
+
+  it('finds none in this project, and every import of it names a file', () => {
+    const missing: string[] = []
+    expect(findCycles(projectGraph(undefined, missing))).toEqual([])
+    expect(missing).toEqual([])
   })
 })
