@@ -1,4 +1,4 @@
-// Texts of a master's experience and orders, as the service detail and the master profile show them.
+// Texts of a master's experience and orders, as the views of masters and their offers show them.
 
 import { codeText, WORK_EXPERIENCE_TEXT } from './codeTables'
 
