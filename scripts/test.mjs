@@ -1,8 +1,9 @@
-// Every test: lint, type check, unit and component tests, then the browser tests.
+// Every test: lint, import circles, type check, unit and component tests, then the browser tests.
 import { execSync } from 'node:child_process'
 
 const steps = [
   ['lint', 'npx eslint .'],
+  ['import circles', 'node scripts/check-cycles.mjs'],
   ['type check', 'npx vue-tsc --noEmit -p tsconfig.json'],
   ['unit and component tests', 'npx vitest run'],
   ['production build check', 'node scripts/check-production.mjs'],

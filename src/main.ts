@@ -12,6 +12,7 @@ import { cachedUser } from './store/user/cachedUser'
 import { afterFirstFrame, firstScreen } from './pages/common/firstScreen'
 import './store/system/launch'
 import './store/location/launch'
+import './store/user/launch'
 import './styles/base.css'
 import SplashPage from './pages/common/splash.vue'
 

@@ -3,8 +3,8 @@ import { badRequest } from '../http/body'
 import { ok } from '../http/envelope'
 import type { RouteFamily, SiteFamily } from '../http/types'
 import { readUpload, storeUpload } from '../http/upload'
-import { DEFAULT_AVATAR } from '../state/seed'
 import { FILES_PREFIX, isSafeFolder } from '../state/uploads'
+import { DEFAULT_AVATAR } from '../state/users'
 
 /** Largest file the upload takes. */
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024

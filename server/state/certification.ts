@@ -4,54 +4,12 @@ import { ensureMasterProfile } from './masters'
 import type { MasterProfile, SimState } from './types'
 import { toFen } from './money'
 import { FILES_PREFIX } from './uploads'
+import { DOC_FIELDS, type CertDocs, type UpgradeApplication, type UserType } from './records/certification'
+export * from './records/certification'
 
 // Certification of masters, qualification upgrades and retention money (质保金). Money in fen.
 
-export type UserType = '00' | '01' | '02'
 export const USER_TYPES: readonly UserType[] = ['00', '01', '02']
-
-/** The document fields a certification or an upgrade carries. */
-export const DOC_FIELDS = [
-  'idCardFrontUrl',
-  'idCardBackUrl',
-  'businessLicenseUrl',
-  'idCardName',
-  'idCardCode',
-  'idCardValidPeriod',
-  'companyName',
-  'businessLicense',
-  'legalPerson',
-  'registrationDate',
-  'businessAddress',
-  'companyAuthorizationUrl',
-] as const
-export type CertDocs = Record<(typeof DOC_FIELDS)[number], string>
-
-export interface CertApplication {
-  /** The step record exactly as the app saved it (JSON text). */
-  stepRecord: string
-  /** Type and documents of the last submission. */
-  userType: UserType
-  documents: CertDocs
-  auditMsg: string
-}
-
-export interface UpgradeApplication {
-  id: string
-  upgradeGrade: UserType
-  /** The flat upgrade record exactly as sent (JSON text). */
-  stepRecord: string
-  /** "02" waiting, "00" passed, "01" refused. */
-  status: '00' | '01' | '02'
-  auditRemark: string
-  createdAt: number
-}
-
-export interface RetentionRefund {
-  applied: boolean
-  failReason: string
-}
-
 /** Retention money a type requires, fen. */
 export const BOND_FEN: Record<UserType, number> = { '00': 50000, '01': 200000, '02': 100000 }
 export const AUDIT_FEE_FEN = 9900

@@ -1,13 +1,10 @@
 import { BusinessError } from '../http/envelope'
 import type { SimState } from './types'
+import type { RightsCount } from './records/rights'
+export * from './records/rights'
 
 // Order-taking and phone-view rights of each master: a take or grab spends one order-taking right,
 // the first number request of an order one phone-view right. Purchases add to them.
-
-export interface RightsCount {
-  orderTake: number
-  viewCall: number
-}
 
 export const NO_RIGHTS_CODE = '5500'
 export const DEFAULT_RIGHTS: RightsCount = { orderTake: 5, viewCall: 5 }

@@ -5,6 +5,7 @@ import { DEFAULT_RIGHTS } from './rights'
 import { seedFamilies } from './seeds'
 import { addMaster, addUser } from './seeds/util'
 import { seedMessages } from './social'
+import { DEFAULT_AVATAR } from './users'
 import type { AddressRecord, MasterProfile, SimState, UserRecord } from './types'
 
 export interface SeededAccount {
@@ -28,8 +29,6 @@ const NICKS: Record<string, string> = {
   '13800000003': '用户0003',
   '13800000004': '用户0004',
 }
-
-export const DEFAULT_AVATAR = '/files/avatar/default.png'
 
 export interface SeedOptions {
   /** Clear-text password of the seeded accounts that have one. */

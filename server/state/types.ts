@@ -1,15 +1,17 @@
 // In-memory model of the back end. Each family of routes owns a slice of SimState;
-// add a slice here and seed it in seed.ts (or a page family's own file under seeds/).
+// add a slice here and seed it in seed.ts (or a domain's own file under seeds/). The records of a
+// slice whose module works on the state are declared in records/ (leaf modules that import nothing
+// of the state), so the state's shape never imports a module that imports it back.
 
-import type { CertApplication, RetentionRefund, UpgradeApplication } from './certification'
-import type { DemandRecord } from './demands'
-import type { OfferRecord } from './offers'
-import type { ReservationRecord } from './reservations'
-import type { RightsCount } from './rights'
+import type { CertApplication, RetentionRefund, UpgradeApplication } from './records/certification'
+import type { DemandRecord } from './records/demands'
+import type { OfferRecord } from './records/offers'
+import type { ReservationRecord } from './records/reservations'
+import type { RightsCount } from './records/rights'
 import type { PayOrderRecord } from './pay-orders'
 import type { EvaluationRecord, FollowRecord, MessageRecord } from './social'
 import type { StoredFile } from './uploads'
-import type { WalletSlice } from './wallets'
+import type { WalletSlice } from './records/wallets'
 
 export type RoleCode = '00' | '01'
 

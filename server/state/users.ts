@@ -1,6 +1,8 @@
 import { newId } from './ids'
-import { DEFAULT_AVATAR } from './seed'
 import type { SimState, UserRecord } from './types'
+
+/** The avatar address every account starts with, seeded or new. */
+export const DEFAULT_AVATAR = '/files/avatar/default.png'
 
 export function findUserByPhone(state: SimState, phone: string): UserRecord | undefined {
   for (const user of state.users.values()) if (user.phone === phone) return user

@@ -1,10 +1,19 @@
-// The role-switch offer after a call that needs the other role ("0001" master, "0100" client).
+// The role-switch offer after a call that needs the other role ("0001" master, "0100" client). The
+// switch itself belongs to the user store, which installs it at start-up (the store calls the request
+// client, so the client does not import the store back).
 import { throttle } from '@/utils/timing'
 import { model } from '@/utils/feedback'
-import { switchRole } from '@/store/user/roles'
 
 export const ROLE_SWITCH_THROTTLE = 'GLOBAL_ROLE_SWITCH'
 export const ROLE_SWITCH_WINDOW = 1500
+
+type RoleSwitch = (role: '00' | '01') => Promise<void>
+let switchRole: RoleSwitch | undefined
+
+/** Hands in what switches the user to a role: the server, the store, then that role's home. */
+export function installRoleSwitch(fn: RoleSwitch): void {
+  switchRole = fn
+}
 
 /** Business codes that ask for the other role: the role to offer and the dialog's content. */
 export const ROLE_CODES: Record<string, { role: '00' | '01'; content: string }> = {
@@ -25,8 +34,8 @@ export function promptRoleSwitch(role: string, title: string, content: string): 
         confirmText: '切换身份',
         confirmColor: '#FD3746FF',
       }).then(({ confirm, cancel }) => {
-        if (confirm) return switchRole(role === '00' ? '00' : '01')
-        if (cancel) return switchRole(role === '00' ? '01' : '00')
+        if (confirm) return switchRole?.(role === '00' ? '00' : '01')
+        if (cancel) return switchRole?.(role === '00' ? '01' : '00')
       })
     },
     { name: ROLE_SWITCH_THROTTLE, wait: ROLE_SWITCH_WINDOW, immediately: true },

@@ -90,6 +90,11 @@ export function codeEntry<T>(table: Readonly<Record<string, T>>, code: unknown):
   return typeof code === 'string' && Object.hasOwn(table, code) ? table[code] : undefined
 }
 
+/** The codes of `table` with their texts, in the table's order (the options of a picker or a row of chips). */
+export function codeOptions<K extends string>(table: Readonly<Record<K, string>>): { text: string; code: K }[] {
+  return (Object.keys(table) as K[]).map((code) => ({ text: table[code], code }))
+}
+
 /** The text of `code` in `table`, or an empty text for an empty or unknown code. */
 export function codeText(table: Readonly<Record<string, string>>, code: unknown): string {
   return codeEntry(table, code) ?? ''

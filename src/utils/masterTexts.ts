@@ -1,10 +1,10 @@
-// Texts of a master's experience and orders, as the service detail and the master profile show them.
+// Texts of a master's experience and orders, as the views of masters and their offers show them.
 
-const EXPERIENCE: Readonly<Record<string, string>> = { '00': '1年以下', '01': '1-3年', '02': '3-5年', '03': '5-10年', '04': '10年以上' }
+import { codeText, WORK_EXPERIENCE_TEXT } from './codeTables'
 
 /** "1年以下" … "10年以上"; '' for a missing or unknown code. */
 export function experienceText(code: unknown): string {
-  return typeof code === 'string' ? (EXPERIENCE[code] ?? '') : ''
+  return codeText(WORK_EXPERIENCE_TEXT, code)
 }
 
 /** "累计N单" above 10 orders, else ''. */

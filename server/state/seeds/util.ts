@@ -1,5 +1,5 @@
 import { md5Hex16 } from '../digest'
-import { DEFAULT_AVATAR } from '../seed'
+import { DEFAULT_AVATAR } from '../users'
 import type { MasterProfile, SimState, UserRecord } from '../types'
 
 /** Adds a seeded account (password: the seed password when `password` is true). */

@@ -99,5 +99,3 @@ export function newStepRecord(): StepRecord {
 export function emptyUpgradeRecord(): UpgradeRecord {
   return { ...emptyDocuments(), companyAuthorizationUrl: '' }
 }
-
-export const USER_TYPE_NAME: Record<string, string> = { '00': '个人', '01': '企业', '02': '个体户' }

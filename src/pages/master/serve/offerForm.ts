@@ -8,7 +8,8 @@ import { toFen } from '@/utils/money'
 import { chooseAndUploadImages, refuseLargeImages } from '@/utils/upload'
 import type { PageQuery } from '@/platform/router'
 import { addAndUptSku, qryCertMust, qryServeDetail } from './serveApi'
-import { BILLING_CHIPS, yearsText, type SkuCertItem, type SkuRecord } from './types'
+import { BILLING_CHIPS, type SkuCertItem, type SkuRecord } from './types'
+import { experienceText } from '@/utils/masterTexts'
 import { shown } from '@/utils/text'
 
 export type OfferFormMode = 'publish' | 'edit'
@@ -102,7 +103,7 @@ export function useOfferForm(mode: OfferFormMode) {
     chooseBilling(shown(answer.billingMethod), false)
     if (answer.workExperience) {
       form.workExperience = shown(answer.workExperience)
-      yearsName.value = yearsText(answer.workExperience)
+      yearsName.value = experienceText(answer.workExperience)
     }
     form.minPrice = shown(answer.minPrice)
     form.maxPrice = shown(answer.maxPrice)
@@ -171,7 +172,7 @@ export function useOfferForm(mode: OfferFormMode) {
 
   function chooseYears(code: string) {
     form.workExperience = code
-    yearsName.value = yearsText(code)
+    yearsName.value = experienceText(code)
   }
 
   function addCert() {

@@ -2,7 +2,8 @@
 import { computed, ref } from 'vue'
 import type { PageQuery } from '@/platform/router'
 import { qryServeDetail } from './serveApi'
-import { yearsText, type SkuRecord } from './types'
+import type { SkuRecord } from './types'
+import { experienceText } from '@/utils/masterTexts'
 
 export function useServeDetail() {
   const id = ref('')
@@ -22,7 +23,7 @@ export function useServeDetail() {
     return reload()
   }
 
-  const years = computed(() => yearsText(detail.value.workExperience))
+  const years = computed(() => experienceText(detail.value.workExperience))
   const certs = computed(() => (Array.isArray(detail.value.certUrls) ? detail.value.certUrls.filter((c) => c && typeof c === 'object') : []))
   const remarks = computed(() => (Array.isArray(detail.value.auditRemarkList) ? detail.value.auditRemarkList.filter((t) => typeof t === 'string' && t) : []))
   const showEvaluations = computed(() => Number(detail.value.skuEvaluate?.total) > 0)

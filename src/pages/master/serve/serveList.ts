@@ -4,7 +4,8 @@ import { reloadLater, usePagedList } from '@/composables/usePagedList'
 import { relaunchMasterTab } from '@/router'
 import type { PageQuery } from '@/platform/router'
 import { qryServeList } from './serveApi'
-import { yearsText, type SkuRecord } from './types'
+import type { SkuRecord } from './types'
+import { experienceText } from '@/utils/masterTexts'
 
 /** The tabs and the filter each sends; these are not the rows' `auditStatus` or `status` codes. */
 export const SKU_LIST_FILTER = [
@@ -23,7 +24,7 @@ export function useServeList() {
   const paged = usePagedList<ServeRow>(async (pageNo, pageSize) => {
     const rows = await qryServeList({ pageNo, pageSize, status: filter.value })
     if (!Array.isArray(rows)) return rows === null || rows === undefined ? [] : Promise.reject(new Error('not a list'))
-    return rows.map((r) => (r && typeof r === 'object' ? { ...r, workExperienceText: yearsText(r.workExperience) } : r)) as ServeRow[]
+    return rows.map((r) => (r && typeof r === 'object' ? { ...r, workExperienceText: experienceText(r.workExperience) } : r)) as ServeRow[]
   })
 
   const soon = reloadLater(paged, 100)

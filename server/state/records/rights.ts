@@ -1,0 +1,6 @@
+// The order-taking and phone-view rights a master holds.
+
+export interface RightsCount {
+  orderTake: number
+  viewCall: number
+}
