@@ -1,9 +1,13 @@
 // The bridge a native shell may install on window.__nativeShell. In a plain browser every call is a no-op.
 
+export type WechatAuthScope = 'login' | 'phoneNumber'
+
 export interface NativeShell {
   moveTaskToBack?: () => void
   closeSplashscreen?: () => void
   wechatPay?: (order: Record<string, string>) => Promise<void>
+  /** WeChat's authorisation: a one-time code for the sign-in ("login") or for the bound phone number. */
+  wechatAuth?: (scope: WechatAuthScope) => Promise<{ code: string }>
   openLocation?: (o: { latitude: number; longitude: number; name?: string; address?: string }) => void
   saveImageToPhotosAlbum?: (src: string) => Promise<void>
   /** The system share sheet with the page's share settings. */

@@ -1,15 +1,8 @@
 // Requests of the sign-in, registration, reset and onboarding pages.
 import { apiClient } from '@/api/request'
+import type { LoginResult } from '@/store/user/types'
 
-/** `data` of a successful sign-in or registration. */
-export interface LoginResult {
-  token: string
-  userId: string | number
-  headAdr: string
-  nickNm: string
-  /** '' or absent until the user has chosen a role. */
-  userRoleType?: string | null
-}
+export type { LoginResult }
 
 export interface CategoryItem {
   id: string
