@@ -46,3 +46,6 @@ export const updateAppletOauthInfo = (nickNm: string, headAdr: string) =>
 
 /** The business code of a rejected call ('' for other failures). */
 export { businessCode } from '@/api/request'
+
+/** The phone number bound to the WeChat account that gave the code (the login page's WeChat block). */
+export const getPhoneNumber = (code: string) => apiClient.post<string | null>('/user/applet/getPhoneNumber', { code }, loading)
