@@ -10,11 +10,11 @@ const DOWN = new Error('down')
 
 describe('code page password state', () => {
   it.each([
-    ['answers true', [true], true],
-    ['answers false', [false], false],
-    ['fails on a fresh page', [DOWN], true],
-    ['fails after a false answer', [false, DOWN], false],
-  ])('when "/user/password/isOrNoSet" %s (%j), isSetPassword is %s', async (_case, answers, isSet) => {
+    { when: 'answers true', answers: [true], isSet: true },
+    { when: 'answers false', answers: [false], isSet: false },
+    { when: 'fails on a fresh page', answers: [DOWN], isSet: true },
+    { when: 'fails after a false answer', answers: [false, DOWN], isSet: false },
+  ])('when "/user/password/isOrNoSet" $when, isSetPassword is $isSet', async ({ answers, isSet }) => {
     const page = useCodePage()
     page.load({ userPhone: '13800000003' })
     for (const answer of answers) {
