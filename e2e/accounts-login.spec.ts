@@ -132,6 +132,9 @@ describe('a new number', () => {
     await tap(page, '找师傅')
     await waitForRoute(page, '/pages/user/login/choose-serve')
     screen = onScreen(page)
+    // nothing chosen yet: the bar counts 0 of 8 and "确认" cannot be tapped
+    await expect.poll(() => screen.locator('.bg-layout__title').textContent()).toBe('选择服务 ·0/8')
+    expect(await screen.getByRole('button', { name: '确认' }).isDisabled()).toBe(true)
     await screen.getByRole('button', { name: '空调维修' }).click()
     await screen.getByRole('button', { name: '日常保洁' }).click()
     await expect.poll(() => screen.locator('.chip--chosen').allTextContents()).toEqual(['空调维修', '日常保洁'])
