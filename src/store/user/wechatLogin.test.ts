@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiClient } from '@/api/request'
 import { toast } from '@/utils/feedback'
-import { WechatUnavailableError } from '@/utils/payment'
+import { WechatUnavailableError } from '@/utils/wechatUnavailable'
 import { getLoginStatus, wxLogin } from './wechatLogin'
 
 vi.mock('@/api/request', () => ({ apiClient: { post: vi.fn(() => Promise.resolve({ token: 't' })) } }))

@@ -3,7 +3,7 @@
 import { apiClient } from '@/api/request'
 import { hasWechatAuth, wechatAuthCode, type WechatAuthScope } from '@/platform/wechat'
 import { toast } from '@/utils/feedback'
-import { NO_WECHAT_TEXT, WechatUnavailableError } from '@/utils/payment'
+import { NO_WECHAT_TEXT, WechatUnavailableError } from '@/utils/wechatUnavailable'
 import type { LoginResult } from './types'
 
 /**
