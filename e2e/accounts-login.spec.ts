@@ -83,12 +83,33 @@ describe('sign-in', () => {
     expect(await currentRoute(page)).toBe('/pages/user/login/password-login')
   })
 
+  it('masks the password behind a filled eye of the icon size; a finger on the eye shows it', async () => {
+    const page = await toPasswordPage(CLIENT)
+    const screen = onScreen(page)
+    const field = screen.getByPlaceholder('请输入密码')
+    await field.fill(SEED_PASSWORD)
+    const eye = screen.locator('.password-eye')
+    const size = await eye.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+    const filled = await eye.locator('.van-icon-eye-filled svg').boundingBox()
+    expect([filled?.width, filled?.height]).toEqual([size, size])
+    await page.screenshot({ path: 'test-results/accounts-password-masked.png' })
+    const box = (await eye.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    expect(await field.getAttribute('type')).toBe('text')
+    expect(await eye.locator('.van-icon-eye').count()).toBe(1)
+    await page.mouse.up()
+    expect(await field.getAttribute('type')).toBe('password')
+  })
+
   it('refuses a bad number on the login page', async () => {
     const page = await phone.open('/#/pages/user/login/login')
     await onScreen(page).getByPlaceholder('请输入手机号码').fill('12800000001')
     await tap(page, '下一步')
     await expectToast(page, '请输入正确的电话号码')
     expect(await currentRoute(page)).toBe('/pages/user/login/login')
+    // the page's WeChat sign-in block is never shown
+    expect(await onScreen(page).locator('.wx-auth').count()).toBe(0)
   })
 
   it('signs the seeded master in by SMS code and lands on the master tab container', async () => {
@@ -132,6 +153,9 @@ describe('a new number', () => {
     await tap(page, '找师傅')
     await waitForRoute(page, '/pages/user/login/choose-serve')
     screen = onScreen(page)
+    // nothing chosen yet: the bar counts 0 of 8 and "确认" cannot be tapped
+    await expect.poll(() => screen.locator('.bg-layout__title').textContent()).toBe('选择服务 ·0/8')
+    expect(await screen.getByRole('button', { name: '确认' }).isDisabled()).toBe(true)
     await screen.getByRole('button', { name: '空调维修' }).click()
     await screen.getByRole('button', { name: '日常保洁' }).click()
     await expect.poll(() => screen.locator('.chip--chosen').allTextContents()).toEqual(['空调维修', '日常保洁'])

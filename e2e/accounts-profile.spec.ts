@@ -168,6 +168,17 @@ describe('service addresses', () => {
     await expectToast(page, '编辑成功')
     await expect.poll(() => cards.nth(1).textContent()).toContain('东陆校区至公堂')
 
+    // every "修改" fills the form anew from its address, whatever was typed and closed before
+    const detail = edit.getByPlaceholder('请输入详细地址')
+    for (const [card, stored] of [[1, '东陆校区至公堂'], [0, '3号院2栋501'], [1, '东陆校区至公堂']] as const) {
+      await cards.nth(card).getByText('修改').click()
+      await edit.waitFor({ state: 'visible' })
+      await expect.poll(() => detail.inputValue()).toBe(stored)
+      await detail.fill('未保存的改动')
+      await edit.locator('[data-test="address-box-close"]').click()
+      await edit.waitFor({ state: 'hidden' })
+    }
+
     // default first
     await cards.nth(1).getByText('置为默认').click()
     await expect.poll(() => cards.first().textContent()).toContain('东陆校区至公堂')
@@ -261,6 +272,20 @@ describe('profile, agreements, settings and feedback', () => {
     await expect.poll(() => records('feedback')).toEqual([expect.objectContaining({ problemType: '其他', content: '希望增加夜间服务时段' })])
   })
 
+  it.each([
+    { route: '/pages/user/base/base', user: CLIENT, field: '[data-test="nick-input"]', limit: 15, before: '春城用户' },
+    { route: '/pages/user/base/master_base', user: MASTER, field: '[data-test="show-name-input"]', limit: 15, before: '李师傅' },
+    { route: '/pages/master/common/feed-back/index', user: MASTER, field: 'textarea', limit: 120, before: '' },
+  ])('$route takes no character past $limit', async ({ route, user, field, limit, before }) => {
+    const { storage } = await signedIn(user)
+    const page = await openAt(route, storage)
+    const input = onScreen(page).locator(field)
+    await expect.poll(() => input.inputValue(), { timeout: 10_000 }).toBe(before)
+    await input.fill('')
+    await input.pressSequentially('a'.repeat(limit + 1))
+    expect(await input.inputValue()).toBe('a'.repeat(limit))
+  })
+
   it('signs out from the settings; the next start is the tourist home', async () => {
     const { token, storage } = await signedIn(CLIENT)
     const page = await openAt('/pages/system/client/setup', storage)
@@ -300,6 +325,14 @@ describe('account cancellation', () => {
     expect(await next.isDisabled()).toBe(false)
     await next.click()
 
+    await waitForRoute(page, '/pages/user/logoff/range')
+    // "取消" goes back to the code page as it was: the count-down runs on, the code is kept
+    await onScreen(page).getByRole('button', { name: '取消' }).click()
+    await waitForRoute(page, '/pages/user/logoff/code')
+    expect(await onScreen(page).locator('[data-test="send-code"]').textContent()).toMatch(/^重新发送（\d+s）$/)
+    expect((await onScreen(page).locator('[data-test="code-boxes"]').textContent())?.replace(/\s/g, '')).toBe('1234')
+    expect(await next.isDisabled()).toBe(false)
+    await next.click()
     await waitForRoute(page, '/pages/user/logoff/range')
     await onScreen(page).getByRole('button', { name: '确认' }).click()
     await waitForRoute(page, '/pages/tourist/home')

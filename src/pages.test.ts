@@ -27,6 +27,11 @@ describe('route table', () => {
     expect(nums((r) => r.navigationBar.style === undefined)).toEqual([1, 2, 6, 33, 37])
   })
 
+  it('opens route 9 alone as a transparent pop-up that does not scroll, fading in over 200 ms', () => {
+    expect(nums((r) => !!r.popup)).toEqual([9])
+    expect(at(9).popup).toEqual({ background: 'transparent', disableScroll: true, scrollIndicator: false, animationType: 'fade-in', animationDuration: 200 })
+  })
+
   it('keeps the titles as given, empty and missing ones included', () => {
     expect(nums((r) => r.navigationBar.titleText === undefined)).toEqual([9, 12])
     expect(nums((r) => r.navigationBar.titleText === '')).toEqual([10, 67, 85, 86])

@@ -50,7 +50,11 @@ export const routes: RouteRecord[] = [
   /* 6 */ { path: "pages/tabbar/me", isQuit: true, isTabBar: true, tabBarIndex: 4, navigationBar: { titleText: "我的" } },
   /* 7 */ { path: "pages/search/index", navigationBar: { titleText: "搜索", style: "default" } },
   /* 8 */ { path: "pages/search/list", navigationBar: { titleText: "搜索", style: "default" } },
-  /* 9 */ { path: "pages/platform/update-popup", navigationBar: { style: "custom" } },
+  /* 9 */ {
+    path: "pages/platform/update-popup",
+    navigationBar: { style: "custom" },
+    popup: { background: "transparent", disableScroll: true, scrollIndicator: false, animationType: "fade-in", animationDuration: 200 },
+  },
   /* 10 */ { path: "pages/goodsInfo/masterSkills", navigationBar: { titleText: "", style: "custom" } },
   /* 11 */ { path: "pages/goodsInfo/index", navigationBar: { titleText: "服务详情", style: "default" } },
   /* 12 */ { path: "pages/goodsInfo/typelist", navigationBar: { style: "custom" } },

@@ -13,6 +13,9 @@ export const PUBLIC_PATHS: readonly string[] = [
   '/user/password/isOrNoSet',
   '/user/register/pwd',
   '/user/upt/password',
+  // the WeChat sign-in and its phone number
+  '/user/applet/login',
+  '/user/applet/getPhoneNumber',
   // page-visit and error reports
   '/error/info/addInfo',
   // category tree, hot services and service search

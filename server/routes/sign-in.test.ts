@@ -203,3 +203,11 @@ describe('log', () => {
     for (const secret of [md5Hex16('a123456'), md5Hex16('new123'), token.slice(7)]) expect(text).not.toContain(secret)
   })
 })
+
+describe('WeChat sign-in', () => {
+  it.each(['/user/applet/login', '/user/applet/getPhoneNumber'])('%s refuses a missing code and one WeChat never issued', async (path) => {
+    const { sim } = setup()
+    expect((await post(sim, path, {})).body).toMatchObject({ code: '1001', msg: '缺少微信授权码' })
+    expect((await post(sim, path, { code: 'wx-code' })).body).toMatchObject({ code: '1002', msg: '微信授权已失效，请使用手机号登录' })
+  })
+})

@@ -89,6 +89,15 @@ export const signInRoutes: RouteFamily = (api, sim) => {
     return ok(c, result)
   })
 
+  // The WeChat sign-in block of the login page: a WeChat code can only come from WeChat, which the
+  // simulator does not stand in for, so every code it is sent is one it never issued.
+  for (const path of ['/user/applet/login', '/user/applet/getPhoneNumber']) {
+    api.post(path, async (c) => {
+      if (!text(await readBody(c), 'code').trim()) throw badRequest('缺少微信授权码')
+      throw new BusinessError(Code.badCredentials, '微信授权已失效，请使用手机号登录')
+    })
+  }
+
   api.post('/user/upt/password', async (c) => {
     const body = await readBody(c)
     const phone = mobile(body)

@@ -53,3 +53,24 @@ export async function openLocation(o: OpenLocationOptions): Promise<void> {
   if (!Number.isFinite(o.latitude) || !Number.isFinite(o.longitude)) throw new Error('openLocation:fail bad position')
   await shell.openLocation(o)
 }
+
+/** The text on the clipboard; rejects where the browser does not let the app read it. */
+export async function getClipboardData(): Promise<string> {
+  if (!navigator.clipboard?.readText) throw new Error('getClipboardData:fail not supported')
+  return navigator.clipboard.readText()
+}
+
+/** Opens an http(s) address in the system browser (a new tab in a plain browser); other schemes are refused. */
+export function openURL(url: string): void {
+  if (!/^https?:\/\//i.test(url)) throw new Error('openURL:fail only http and https addresses open')
+  const shell = nativeShell().openURL
+  if (shell) shell(url)
+  else window.open(url, '_blank', 'noopener')
+}
+
+/** Opens a WeChat mini program; without WeChat it rejects with {errMsg}. */
+export async function navigateToMiniProgram(o: { appId: string; path?: string; extraData?: Record<string, unknown> }): Promise<void> {
+  const open = nativeShell().navigateToMiniProgram
+  if (!open) throw { errMsg: 'navigateToMiniProgram:fail not supported' }
+  await open({ ...o })
+}

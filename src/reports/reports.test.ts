@@ -147,7 +147,7 @@ describe('error reports', () => {
 })
 
 describe('page mixin', () => {
-  it('provides each component as pageInstance and calls every scroll listener of the page, in order', () => {
+  it('provides each component as pageInstance and calls every scroll listener of the page, in order, as often as added', () => {
     const entry = { hooks: { pageScroll: [] as Array<(e: { scrollTop: number }) => void> } } as unknown as PageEntry
     const seen: string[] = []
     let injected: unknown
@@ -161,13 +161,17 @@ describe('page mixin', () => {
       mounted() {
         this._onPageScroll((top: number) => seen.push(`a${top}`))
         this._onPageScroll((top: number) => seen.push(`b${top}`))
+        // one listener added twice is called twice per scroll
+        const twice = (top: number) => seen.push(`c${top}`)
+        this._onPageScroll(twice)
+        this._onPageScroll(twice)
       },
       render: () => h(Child),
     })
     const wrapper = mount(Page, { global: { mixins: [pageMixin], provide: { [PAGE_ENTRY as symbol]: entry } } })
     expect(injected).toBe(wrapper.vm)
     for (const fn of entry.hooks.pageScroll) fn({ scrollTop: 40 })
-    expect(seen).toEqual(['a40', 'b40'])
+    expect(seen).toEqual(['a40', 'b40', 'c40', 'c40'])
     wrapper.unmount()
     expect(entry.hooks.pageScroll).toHaveLength(0)
   })

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { formatTime, parseDate } from './date'
+import {
+  countTimeFormat,
+  daysInMonth,
+  diffToNow,
+  formatSeconds,
+  formatTime,
+  isDate,
+  isIsoDate,
+  parseDate,
+  parseDateToStamp,
+  timeAgo,
+  toDate,
+} from './date'
 
 describe('parseDate', () => {
   it('reads 10-digit numbers as seconds and others as milliseconds', () => {
@@ -65,5 +77,50 @@ describe('formatTime', () => {
   it('formats texts and the upload folder pattern', () => {
     expect(formatTime('2024-12-31 23:59:59', 'YYYY/MM/DD/')).toBe('2024/12/31/')
     expect(formatTime('', 'YYYY')).toBe(String(new Date().getFullYear()))
+  })
+})
+
+describe('date extras', () => {
+  const now = new Date(2024, 2, 5, 12, 0, 0).getTime()
+
+  it('tells valid dates and ISO texts, and reads none from nonsense', () => {
+    expect([isDate(new Date(now)), isDate(new Date('x')), isDate(now)]).toEqual([true, false, false])
+    expect(['2024-03-05', '2024-03-05T13:07:09.5Z', '2024-03-05T13:07+08:00', '2024-3-5', '2024-13-05', 20240305].map(isIsoDate)).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ])
+    expect(toDate('x')).toBeNull()
+    expect(toDate('2024-03-05 13:07:09')?.getTime()).toBe(parseDateToStamp('2024-03-05 13:07:09'))
+    expect(parseDateToStamp(1700000000)).toBe(1700000000000)
+  })
+
+  it.each([
+    ['2024-02-10', 29],
+    ['2023-02-10', 28],
+    ['2024-12-31', 31],
+    ['2024-04-01', 30],
+  ])('%s lies in a month of %i days', (date, days) => {
+    expect(daysInMonth(date)).toBe(days)
+  })
+
+  it('splits and writes stretches of seconds, a negative one as 0', () => {
+    expect(countTimeFormat(90061)).toEqual({ day: 1, hour: 1, minute: 1, second: 1 })
+    expect([formatSeconds(3661), formatSeconds(90061), formatSeconds(-5)]).toEqual(['01:01:01', '25:01:01', '00:00:00'])
+    expect(diffToNow(now + 1500, now)).toBe(1500)
+  })
+
+  it.each([
+    [now - 59_000, '刚刚'],
+    [now + 60_000, '刚刚'],
+    [now - 60_000, '1分钟前'],
+    [now - 3 * 3600_000 - 1, '3小时前'],
+    [now - 29 * 86400_000, '29天前'],
+    [now - 30 * 86400_000, '2024-02-04'],
+  ])('timeAgo of %i is %s', (value, text) => {
+    expect(timeAgo(value, now)).toBe(text)
   })
 })

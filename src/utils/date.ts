@@ -99,3 +99,76 @@ export function formatTime(value?: DateInput, pattern = 'YYYY-MM-DD hh:mm:ss', n
   }
   return pattern.replace(REGEX_FORMAT, (match: string, literal?: string) => literal ?? tokens[match] ?? '')
 }
+
+const SECOND = 1000
+const MINUTE = 60 * SECOND
+const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
+
+/** True for a Date that holds a valid time. */
+export function isDate(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime())
+}
+
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/i
+
+/** True for an ISO 8601 text: "YYYY-MM-DD", optionally "T" and a time with seconds, fraction and zone. */
+export function isIsoDate(value: unknown): boolean {
+  return typeof value === 'string' && ISO_DATE.test(value) && isDate(new Date(value))
+}
+
+/** The date `parseDate` reads from the value, or null when it reads no valid time. */
+export function toDate(value?: DateInput): Date | null {
+  const date = parseDate(value)
+  return isDate(date) ? date : null
+}
+
+/** The time of the value in milliseconds since 1970 (NaN when it reads no valid time). */
+export function parseDateToStamp(value?: DateInput): number {
+  return parseDate(value).getTime()
+}
+
+/** The number of days of the month the value falls in (the current month for an empty value). */
+export function daysInMonth(value?: DateInput): number {
+  const date = parseDate(value)
+  return new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate()
+}
+
+/** Milliseconds from now to the value: positive in the future, negative in the past. */
+export function diffToNow(value?: DateInput, now = Date.now()): number {
+  return parseDateToStamp(value) - now
+}
+
+export interface TimeParts {
+  day: number
+  hour: number
+  minute: number
+  second: number
+}
+
+/** A stretch of whole seconds in days, hours, minutes and seconds (a negative stretch counts as 0). */
+export function countTimeFormat(seconds: number): TimeParts {
+  let rest = Math.max(0, Math.floor(seconds))
+  const day = Math.floor(rest / 86400)
+  rest -= day * 86400
+  const hour = Math.floor(rest / 3600)
+  rest -= hour * 3600
+  const minute = Math.floor(rest / 60)
+  return { day, hour, minute, second: rest - minute * 60 }
+}
+
+/** A stretch of whole seconds as "HH:mm:ss", the hours counted on past 24. */
+export function formatSeconds(seconds: number): string {
+  const { day, hour, minute, second } = countTimeFormat(seconds)
+  return `${pad(day * 24 + hour)}:${pad(minute)}:${pad(second)}`
+}
+
+/** How long ago the value was: "刚刚", "N分钟前", "N小时前", "N天前" within 30 days, else its day "YYYY-MM-DD". */
+export function timeAgo(value?: DateInput, now = Date.now()): string {
+  const past = -diffToNow(value, now)
+  if (past < MINUTE) return '刚刚'
+  if (past < HOUR) return `${Math.floor(past / MINUTE)}分钟前`
+  if (past < DAY) return `${Math.floor(past / HOUR)}小时前`
+  if (past < 30 * DAY) return `${Math.floor(past / DAY)}天前`
+  return formatTime(value, 'YYYY-MM-DD')
+}

@@ -1,12 +1,11 @@
-// The util toolkit's own members of $util (the lead's installUtil adds the cache and the router).
+// The util toolkit's own members of $util (installUtil adds the cache and the router). The timers
+// `debounce` and `throttle` and `hideToast` are no members: their users import them.
 import { checkStr } from './checkStr'
 import { formatTime, parseDate } from './date'
-import { copyText, hideLoading, hideToast, model, previewImage, showLoading, toast } from './feedback'
-import { debounce, throttle } from './timing'
+import { copyText, hideLoading, model, previewImage, showLoading, toast } from './feedback'
 
 export interface UtilToolkit {
   toast: typeof toast
-  hideToast: typeof hideToast
   model: typeof model
   previewImage: typeof previewImage
   showLoading: typeof showLoading
@@ -15,13 +14,10 @@ export interface UtilToolkit {
   formatTime: typeof formatTime
   parseDate: typeof parseDate
   checkStr: typeof checkStr
-  debounce: typeof debounce
-  throttle: typeof throttle
 }
 
 export const utilToolkit: UtilToolkit = {
   toast,
-  hideToast,
   model,
   previewImage,
   showLoading,
@@ -30,6 +26,4 @@ export const utilToolkit: UtilToolkit = {
   formatTime,
   parseDate,
   checkStr,
-  debounce,
-  throttle,
 }

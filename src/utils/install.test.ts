@@ -19,6 +19,8 @@ describe('$util and G', () => {
     void $util.push({ url: 'pages/a/b', query: { id: 1 } })
     expect(push.mock.calls).toEqual([['pages/a/b'], [{ url: 'pages/a/b', query: { id: 1 } }]])
     expect('reLaunch' in $util && 'toast' in $util && !('nothing' in $util)).toBe(true)
+    // the timers and hideToast are imported where used, never reached through $util
+    expect(['hideToast', 'debounce', 'throttle'].filter((key) => key in $util)).toEqual([])
     // a getter of the router is read through, not bound
     expect($util.query).toEqual({})
     push.mockRestore()

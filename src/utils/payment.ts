@@ -3,21 +3,13 @@
 import { recharge, type PayOrderRequest, type PayOrderResult } from '@/api/payment'
 import { getProvider, requestPayment, type PaymentAnswer } from '@/platform/payment'
 import { toast } from './feedback'
+import { NO_WECHAT_TEXT, WechatUnavailableError } from './wechatUnavailable'
 
 export type { PayOrderRequest, PayOrderResult } from '@/api/payment'
 
 export const DEFAULT_ROUTE_CODE = '009'
 export const WX_PACKAGE = 'Sign=WXPay'
-export const NO_WECHAT_TEXT = '本机未安装微信'
-
-/** The rejection when the phone offers no WeChat payment (the toast has been shown). */
-export class WechatUnavailableError extends Error {
-  readonly errMsg = 'requestPayment:fail wechat not installed'
-  constructor() {
-    super(NO_WECHAT_TEXT)
-    this.name = 'WechatUnavailableError'
-  }
-}
+export { NO_WECHAT_TEXT, WechatUnavailableError } from './wechatUnavailable'
 
 export interface StartWxPaymentOptions<R extends PayOrderResult = PayOrderResult> {
   /** The pay-order request; `recharge` unless given. */

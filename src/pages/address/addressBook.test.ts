@@ -29,9 +29,13 @@ beforeEach(() => {
 })
 
 describe('address book', () => {
-  it('opens the add form by itself while there is no address', async () => {
+  it('opens the add form by itself on every load while there is no address', async () => {
     const book = createAddressBook()
-    api.qryUserAddress.mockResolvedValueOnce(null)
+    api.qryUserAddress.mockResolvedValueOnce(null).mockResolvedValueOnce([])
+    await book.reload()
+    expect(book.addOpen.value).toBe(true)
+    // closed, then the page shows again on a list that is still empty
+    book.addOpen.value = false
     await book.reload()
     expect(book.addOpen.value).toBe(true)
     book.addOpen.value = false

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blankAddBoxInfo, checkAddressForm, formFromRecord, labelText, sortAddresses, type AddressForm, type AddressRecord } from './addressForm'
+import { blankAddBoxInfo, checkAddressForm, formFromRecord, labelText, regionLine, sortAddresses, type AddressForm, type AddressRecord } from './addressForm'
 
 const filled: AddressForm = {
   ...blankAddBoxInfo,
@@ -33,5 +33,13 @@ describe('address form', () => {
     const form = formFromRecord({ addr: '翠湖南路', district: '501', addreLabel: '07', phone: '13800000001' } as AddressRecord)
     expect(form).toMatchObject({ address: '翠湖南路', district: '501', addreLabel: '07', adcode: '' })
     expect([labelText('01'), labelText('07'), labelText('')]).toEqual(['公司', '', ''])
+  })
+
+  it.each([
+    ['云南省', '昆明市', '五华区', '云南省 昆明市 五华区'],
+    ['云南省', '', '五华区', '云南省  五华区'],
+    ['', '昆明市', null, ' 昆明市 '],
+  ])('joins %s, %s and %s by single blanks, an empty name included', (provinceNm, cityNm, areaNm, line) => {
+    expect(regionLine({ provinceNm, cityNm, areaNm } as AddressRecord)).toBe(line)
   })
 })

@@ -90,7 +90,7 @@ export function sortAddresses(list: AddressRecord[] | null | undefined): Address
   return [...rows.filter((a) => a.isDefault === 'Y'), ...rows.filter((a) => a.isDefault !== 'Y')]
 }
 
-/** "云南省 昆明市 五华区" */
+/** "云南省 昆明市 五华区": the three names with a single blank between each two, an empty one included. */
 export function regionLine(a: AddressRecord): string {
-  return [a.provinceNm, a.cityNm, a.areaNm].filter(Boolean).join(' ')
+  return [a.provinceNm, a.cityNm, a.areaNm].map((name) => name ?? '').join(' ')
 }

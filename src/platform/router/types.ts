@@ -18,6 +18,20 @@ export interface RouteRecord {
   tabBarIndex?: number
   enablePullDownRefresh?: boolean
   navigationBar: NavigationBarConfig
+  /** A page that opens as a pop-up over the one below it. */
+  popup?: PopupStyle
+}
+
+/** How a pop-up page is drawn and opened. */
+export interface PopupStyle {
+  /** The page below shows through. */
+  background: 'transparent'
+  /** The page does not scroll and shows no scroll indicator. */
+  disableScroll: true
+  scrollIndicator: false
+  animationType: 'fade-in'
+  /** Milliseconds of the opening animation. */
+  animationDuration: number
 }
 
 export interface TabBarItem {

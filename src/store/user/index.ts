@@ -1,6 +1,7 @@
 export { useUserInfoStore } from './userInfoStore'
 export { goHomeByRole, goClientHome, goMasterHome, goMasterAuth, switchIdentity, switchRole, CLIENT_HOME, MASTER_HOME, MASTER_AUTH } from './roles'
+export { getLoginStatus, wxCodeLogin, wxLogin, askWechatCode } from './wechatLogin'
 export { promptLogin, LOGIN_PAGE } from './promptLogin'
 export { cachedUser, loginLevel } from './cachedUser'
-export type { UserInfo } from './types'
+export type { LoginResult, UserInfo } from './types'
 export { USER_INFO_KEY } from './types'

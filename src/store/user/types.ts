@@ -11,4 +11,14 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
+/** `data` of a successful sign-in or registration. */
+export interface LoginResult {
+  token: string
+  userId: string | number
+  headAdr: string
+  nickNm: string
+  /** '' or absent until the user has chosen a role. */
+  userRoleType?: string | null
+}
+
 export const USER_INFO_KEY = 'userInfo'

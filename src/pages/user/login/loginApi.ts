@@ -1,15 +1,8 @@
 // Requests of the sign-in, registration, reset and onboarding pages.
 import { apiClient } from '@/api/request'
+import type { LoginResult } from '@/store/user/types'
 
-/** `data` of a successful sign-in or registration. */
-export interface LoginResult {
-  token: string
-  userId: string | number
-  headAdr: string
-  nickNm: string
-  /** '' or absent until the user has chosen a role. */
-  userRoleType?: string | null
-}
+export type { LoginResult }
 
 export interface CategoryItem {
   id: string
@@ -53,3 +46,6 @@ export const updateAppletOauthInfo = (nickNm: string, headAdr: string) =>
 
 /** The business code of a rejected call ('' for other failures). */
 export { businessCode } from '@/api/request'
+
+/** The phone number bound to the WeChat account that gave the code (the login page's WeChat block). */
+export const getPhoneNumber = (code: string) => apiClient.post<string | null>('/user/applet/getPhoneNumber', { code }, loading)

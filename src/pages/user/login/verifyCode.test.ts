@@ -34,6 +34,26 @@ describe('code sign-in form', () => {
     expect(completeSignIn).toHaveBeenCalledWith(expect.any(Promise), '13800000002', expect.any(Function))
   })
 
+  it.each([
+    { pending: 'fails', sent: ['1234', '5678'] },
+    { pending: 'succeeds', sent: ['1234'] },
+  ])('a code retyped while a sign-in is pending is sent once the pending one $pending', async ({ pending, sent }) => {
+    let settle: (signedIn: boolean) => void = () => {}
+    vi.mocked(completeSignIn)
+      .mockImplementationOnce(() => new Promise<boolean>((resolve) => (settle = resolve)))
+      .mockResolvedValue(false)
+    const form = useVerifyCode({ userPhone: '13800000002', isSetPassword: true })
+    const first = form.getCodeNum('1234')
+    // Two codes typed while the first is pending: only the last one counts.
+    await form.getCodeNum('1111')
+    await form.getCodeNum('5678')
+    expect(form.busy.value).toBe(true)
+    settle(pending === 'succeeds')
+    await first
+    expect(vi.mocked(loginSmsCode).mock.calls.map(([, code]) => code)).toEqual(sent)
+    expect(form.busy.value).toBe(false)
+  })
+
   it('"密码登录" opens the password page or, for a number without password, the registration', () => {
     const props = reactive({ userPhone: '13800000003', isSetPassword: true })
     const form = useVerifyCode(props)

@@ -28,8 +28,23 @@ export function useVerifyCode(props: VerifyCodeProps) {
     await onH5CodeLogin(phone(), code)
   }
 
+  /** The last complete code typed while a sign-in was pending; it is sent once that one has failed. */
+  let nextCode: string | null = null
+
   async function onH5CodeLogin(userPhone: string, verCode: string): Promise<void> {
-    await run(() => completeSignIn(loginSmsCode(userPhone, verCode), userPhone, isOnTop))
+    if (busy.value) {
+      nextCode = verCode
+      return
+    }
+    await run(async () => {
+      let code: string | null = verCode
+      while (code !== null) {
+        nextCode = null
+        const signedIn = await completeSignIn(loginSmsCode(userPhone, code), userPhone, isOnTop)
+        code = signedIn || !isOnTop() ? null : nextCode
+      }
+      nextCode = null
+    })
   }
 
   /** The boxes hand over a complete code: sign in at once (the tick was checked when it was sent). */
