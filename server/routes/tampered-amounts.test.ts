@@ -25,102 +25,78 @@ interface MoneyPath {
   sound: unknown
 }
 
+/**
+ * A path posted by `phone` with the body `body` makes around the amount; `prepare` places what the money
+ * is for (answering the id the body names), `moved` looks at what a taken amount changes.
+ */
+function moneyPath(
+  sound: unknown,
+  phone: string,
+  url: string,
+  body: (amount: unknown, id: string) => Record<string, unknown>,
+  moved: (sim: Simulator, id: string) => unknown,
+  prepare: (sim: Simulator) => Promise<string> = async () => '',
+): MoneyPath {
+  return {
+    sound,
+    async setUp(sim) {
+      const token = await signIn(sim, phone)
+      const id = await prepare(sim)
+      return { send: async (amount) => (await post(sim, url, body(amount, id), token)).body, moved: () => moved(sim, id) }
+    },
+  }
+}
+
 const wallet = (sim: Simulator) => {
   const w = walletOf(sim.state, userByPhone(sim, MASTER).id)
   return { beans: w.beans, balance: w.balance }
 }
+const payOrders = (sim: Simulator) => sim.state.payOrders.length
+const orderStatus = (sim: Simulator, id: string) => findDemand(sim.state, id)!.orderStatus
+/** An order the seeded master has taken, with 20 yuan of intent money. */
+const taken = (sim: Simulator) => demand(sim, { orderStatus: '01', depositAmount: 20 })
+const STATUS = '/product/preTradeOrder/upMasterDemandStatus'
 
 const PATHS: Record<string, MoneyPath> = {
-  'the base fee of a started service': {
-    sound: '200',
-    async setUp(sim) {
-      const token = await signIn(sim, MASTER)
-      const id = await demand(sim, { orderStatus: '01', depositAmount: 20 })
-      return {
-        send: async (free) => (await post(sim, '/product/preTradeOrder/upMasterDemandStatus', { orderType: '01', id, free, otherFree: '[]' }, token)).body,
-        moved: () => findDemand(sim.state, id)!.orderStatus,
-      }
-    },
-  },
-  'another fee of a started service': {
-    sound: '50.5',
-    async setUp(sim) {
-      const token = await signIn(sim, MASTER)
-      const id = await demand(sim, { orderStatus: '01', depositAmount: 20 })
-      return {
-        send: async (amount) =>
-          (await post(sim, '/product/preTradeOrder/upMasterDemandStatus', { orderType: '01', id, free: '100', otherFree: JSON.stringify([{ name: '材料费', amount }]) }, token)).body,
-        moved: () => findDemand(sim.state, id)!.orderStatus,
-      }
-    },
-  },
-  'the claim on the intent money of a declined service': {
-    sound: '10',
-    async setUp(sim) {
-      const token = await signIn(sim, MASTER)
-      const id = await demand(sim, { orderStatus: '01', depositAmount: 20 })
-      return {
-        send: async (earnestAmt) => (await post(sim, '/product/preTradeOrder/upMasterDemandStatus', { orderType: '03', id, isEarnest: '00', earnestAmt, outServiceType: '00' }, token)).body,
-        moved: () => findDemand(sim.state, id)!.orderStatus,
-      }
-    },
-  },
-  'a bean top-up': {
-    sound: '30',
-    async setUp(sim) {
-      const token = await signIn(sim, MASTER)
-      return {
-        send: async (amt) => (await post(sim, '/pay/payment/recharge', { amt, businessType: '01', routeCode: '009' }, token)).body,
-        moved: () => sim.state.payOrders.length,
-      }
-    },
-  },
-  'a withdrawal': {
-    sound: '5',
-    async setUp(sim) {
-      const token = await signIn(sim, MASTER)
-      return {
-        send: async (withdrawalAmt) => (await post(sim, '/user/balance/record/balanceWithdrawalApplication', { withdrawalAmt }, token)).body,
-        moved: () => wallet(sim),
-      }
-    },
-  },
-  'the beans of a rights purchase': {
-    sound: '5',
-    async setUp(sim) {
-      const token = await signIn(sim, MASTER)
-      const buy = { packageId: '77011', price: 30, desc: 'VIP月卡', routeCode: '009', cashPay: 25, payOrderIdOld: '' }
-      return {
-        send: async (rongBeanPay) => (await post(sim, '/trade/equity/buy', { ...buy, rongBeanPay }, token)).body,
-        moved: () => sim.state.payOrders.length,
-      }
-    },
-  },
-  'beans bought from the balance': {
-    sound: '10',
-    async setUp(sim) {
-      const token = await signIn(sim, MASTER)
-      return {
-        send: async (rgdNum) => (await post(sim, '/user/balance/record/purchaseBeanWithBalance', { rgdNum }, token)).body,
-        moved: () => wallet(sim),
-      }
-    },
-  },
-  'the intent money of a demand': {
-    sound: '30',
-    async setUp(sim) {
-      const token = await signIn(sim, CLIENT)
-      const businessId = await demand(sim, { orderStatus: '11', depositAmount: 30 })
-      return {
-        send: async (amt) => (await post(sim, '/product/preTradeOrder/makeUserDepositPayment', { amt, businessType: '09', businessId, routeCode: '009' }, token)).body,
-        moved: () => sim.state.payOrders.length,
-      }
-    },
-  },
+  'the base fee of a started service': moneyPath('200', MASTER, STATUS, (free, id) => ({ orderType: '01', id, free, otherFree: '[]' }), orderStatus, taken),
+  'another fee of a started service': moneyPath(
+    '50.5',
+    MASTER,
+    STATUS,
+    (amount, id) => ({ orderType: '01', id, free: '100', otherFree: JSON.stringify([{ name: '材料费', amount }]) }),
+    orderStatus,
+    taken,
+  ),
+  'the claim on the intent money of a declined service': moneyPath(
+    '10',
+    MASTER,
+    STATUS,
+    (earnestAmt, id) => ({ orderType: '03', id, isEarnest: '00', earnestAmt, outServiceType: '00' }),
+    orderStatus,
+    taken,
+  ),
+  'a bean top-up': moneyPath('30', MASTER, '/pay/payment/recharge', (amt) => ({ amt, businessType: '01', routeCode: '009' }), payOrders),
+  'a withdrawal': moneyPath('5', MASTER, '/user/balance/record/balanceWithdrawalApplication', (withdrawalAmt) => ({ withdrawalAmt }), wallet),
+  'the beans of a rights purchase': moneyPath(
+    '5',
+    MASTER,
+    '/trade/equity/buy',
+    (rongBeanPay) => ({ packageId: '77011', price: 30, desc: 'VIP月卡', routeCode: '009', rongBeanPay, cashPay: 25, payOrderIdOld: '' }),
+    payOrders,
+  ),
+  'beans bought from the balance': moneyPath('10', MASTER, '/user/balance/record/purchaseBeanWithBalance', (rgdNum) => ({ rgdNum }), wallet),
+  'the intent money of a demand': moneyPath(
+    '30',
+    CLIENT,
+    '/product/preTradeOrder/makeUserDepositPayment',
+    (amt, businessId) => ({ amt, businessType: '09', businessId, routeCode: '009' }),
+    payOrders,
+    (sim) => demand(sim, { orderStatus: '11', depositAmount: 30 }),
+  ),
 }
 
 /** What a tampered body may carry in place of an amount; none of it is one the fields could type. */
-const TAMPERED: unknown[] = ['abc', '-5', '1e2', '12.345', '99999999999999999999', 99999999999999999999, '123456789', '', null, { amt: 5 }, [5]]
+const TAMPERED: unknown[] = ['abc', '-5', '1e2', '12.345', '99999999999999999999', 1e20, '123456789', '', null, { amt: 5 }, [5]]
 
 describe('tampered amounts', () => {
   it.each(Object.entries(PATHS))('%s takes a sound amount', async (_, path) => {

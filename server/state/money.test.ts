@@ -21,7 +21,7 @@ describe('yuan read as fen', () => {
     [{}, null, null],
     ['99999999.99', 9999999999, 9999999999],
     ['123456789', null, null],
-    [99999999999999999999, null, null],
+    [1e20, null, null],
     ['00000000012', 1200, null],
   ])('%j → %j / %j', (value, fen, plainFen) => {
     expect(toFen(value)).toBe(fen)
