@@ -53,9 +53,11 @@ describe('account balance', () => {
     await field.fill('0.5')
     await onScreen(page).locator('[data-test="withdraw-confirm"]').click()
     await expectToast(page, '最低提现金额为1元起')
+    // letters never reach the field: it is empty
     await field.fill('abc')
+    expect(await field.inputValue()).toBe('')
     await onScreen(page).locator('[data-test="withdraw-confirm"]').click()
-    await expectToast(page, '最低提现金额为1元起')
+    await expectToast(page, '提现金额不能为空')
     await onScreen(page).locator('[data-test="withdraw-all"]').click()
     expect(await field.inputValue()).toBe('100')
     await onScreen(page).locator('[data-test="withdraw-confirm"]').click()

@@ -5,7 +5,7 @@ import type { RouteFamily, SimContext } from '../http/types'
 import { productPath } from '../state/categories'
 import { dateTimeText, newDemand, ownDemand, reachedAt, setDemandStatus, type DemandPhoto, type DemandRecord } from '../state/demands'
 import type { SimState } from '../state/types'
-import { yuan } from '../state/money'
+import { sentFen, yuan } from '../state/money'
 import { FILES_PREFIX } from '../state/uploads'
 import { issuePayOrder } from './payment'
 import { cancelTakenOrder, confirmFee } from './user-orders'
@@ -240,8 +240,7 @@ export const demandRoadRoutes: RouteFamily = (api, sim) => {
     if (text(body, 'businessType') !== '09') throw badRequest('业务类型错误')
     if (demand.orderStatus !== '11') throw badRequest('当前订单无需支付')
     // The amount the page shows must be the demand's own intent money.
-    const amt = text(body, 'amt').trim()
-    if (!/^\d+(\.\d{1,2})?$/.test(amt) || Math.round(Number(amt) * 100) !== demand.depositAmount) throw badRequest('支付金额错误')
+    if (sentFen(body.amt) !== demand.depositAmount) throw badRequest('支付金额错误')
     if (demand.depositAmount === 0) {
       setDemandStatus(demand, '00', sim.now())
       return ok(c, {})

@@ -4,8 +4,8 @@ import { badRequest, readBody, text, type Body } from '../http/body'
 import { ok, fail } from '../http/envelope'
 import type { RouteFamily, SimContext, SiteFamily } from '../http/types'
 import { findDemand, setDemandStatus } from '../state/demands'
-import { settleCertificationPayment } from '../state/certification'
-import { fenText, toFen, typedAmount } from '../state/money'
+import { auditFeeDue, settleCertificationPayment } from '../state/certification'
+import { fenText, sentFen, toFen, typedAmount } from '../state/money'
 import { settleWalletPayment } from '../state/wallets'
 import { newId } from '../state/ids'
 import { PAY_PACKAGE, nonce, signOrder, wechatMerchant, type PayOrderRecord } from '../state/pay-orders'
@@ -70,15 +70,14 @@ export const paymentRoutes: RouteFamily = (api, sim) => {
   api.post('/pay/payment/recharge', async (c) => {
     const user = currentUser(c)
     const body = await readBody(c)
-    const typed = text(body, 'amt').trim()
-    if (!/^\d+(\.\d{0,2})?$/.test(typed) || Number(typed) <= 0) throw badRequest('支付金额错误')
+    const fen = sentFen(body.amt)
+    if (fen === null || fen <= 0) throw badRequest('支付金额错误')
     // "100." is what the amount fields leave while typing: the pay order is for 100
-    const amt = typedAmount(typed)
+    const amt = typedAmount(text(body, 'amt').trim())
     const businessType = text(body, 'businessType')
     if (!BUSINESS_TYPES.includes(businessType)) throw badRequest('业务类型错误')
-    // an audit fee is paid at its own amount, whatever the page sends
-    const auditFee = sim.state.masters.get(user.id)?.auditFee
-    if (businessType === '10' && auditFee && toFen(amt) !== auditFee.amount) throw badRequest('支付金额错误')
+    // an audit fee is paid at its own amount, whatever the page sends, before its record exists too
+    if (businessType === '10' && fen !== auditFeeDue(sim.state, user.id)) throw badRequest('支付金额错误')
     return ok(c, issuePayOrder(sim, user.id, { amt, businessType, routeCode: text(body, 'routeCode'), upgradeGrade: text(body, 'upgradeGrade') }))
   })
 }

@@ -4,7 +4,7 @@ import { ok } from '../http/envelope'
 import { pageOf, slicePage } from '../http/page'
 import type { RouteFamily } from '../http/types'
 import { AUDIT_FEE_FEN, masterOf } from '../state/certification'
-import { fenText, toFen, typedAmount, yuan } from '../state/money'
+import { fenText, sentFen, yuan } from '../state/money'
 import { dateTimeText } from '../state/demands'
 import {
   buyBeansWithBalance,
@@ -47,14 +47,10 @@ function typeView(t: EquityPackageType, packages = t.packages) {
   }
 }
 
-/**
- * An amount field: the text (or number) as fen; a trailing point, as a typed amount may carry it
- * ("5."), is the whole number, as the pages read it; '' counts as 0 where `emptyIsZero`.
- */
+/** An amount field as fen (`sentFen`: null for a tampered one); '' counts as 0 where `emptyIsZero`. */
 function amountOf(body: Body, key: string, emptyIsZero = false): number | null {
-  const raw = text(body, key).trim()
-  if (raw === '' && emptyIsZero) return 0
-  return toFen(typedAmount(raw))
+  if (emptyIsZero && text(body, key).trim() === '') return 0
+  return sentFen(body[key])
 }
 
 const STATUS_LIST = ['00', '01'] as const
@@ -93,7 +89,7 @@ export const walletRoutes: RouteFamily = (api, sim) => {
         packageId: text(body, 'packageId'),
         price: amountOf(body, 'price'),
         beans: amountOf(body, 'rongBeanPay', true),
-        cash: typeof body.cashPay === 'number' ? toFen(body.cashPay) : null,
+        cash: typeof body.cashPay === 'number' ? sentFen(body.cashPay) : null,
         payOrderIdOld: text(body, 'payOrderIdOld'),
       },
       sim.now(),

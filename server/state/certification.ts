@@ -92,6 +92,11 @@ export function decideUpgrade(profile: MasterProfile, passed: boolean, msg: stri
   return true
 }
 
+/** The audit fee a user pays: the amount of his fee record, or the configured one while he has none. */
+export function auditFeeDue(state: SimState, userId: string): number {
+  return state.masters.get(userId)?.auditFee?.amount ?? AUDIT_FEE_FEN
+}
+
 /** What a paid audit-fee ("10") or retention-money ("02") order does to the master. */
 export function settleCertificationPayment(state: SimState, order: { userId: string; businessType: string; amt: string }): void {
   const fen = toFen(order.amt) ?? 0

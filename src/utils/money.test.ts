@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, isAmountText, multiplyFen, sumYuan, toFen, yuanText } from './money'
+import { cleanAmount, fenToYuan, isAmountText, multiplyFen, sumYuan, toFen, yuanText } from './money'
 
 describe('money in fen', () => {
   it.each([
@@ -20,5 +20,35 @@ describe('money in fen', () => {
 
   it.each([['12', true], ['12.34', true], ['12.345', false], ['1e3', false], ['', false]])('isAmountText(%j)', (v, ok) => {
     expect(isAmountText(v)).toBe(ok)
+  })
+})
+
+describe('a typed amount as the number keypad lets it through', () => {
+  it.each([
+    // typed, two decimals (yuan), no decimals (a count)
+    ['abc', '', ''],
+    ['-5', '5', '5'],
+    ['1e2', '12', '12'],
+    [' 5 ', '5', '5'],
+    ['12.345', '12.34', '12345'],
+    ['00100', '100', '100'],
+    ['1,000', '1000', '1000'],
+    ['0', '0', '0'],
+    ['05', '5', '5'],
+    ['00.50', '0.50', '50'],
+    ['.5', '0.5', '5'],
+    ['.', '0.', ''],
+    ['3.', '3.', '3'],
+    ['1.2.3', '1.23', '123'],
+    ['１２', '', ''],
+    ['', '', ''],
+  ])('%j → %j / %j', (typed, yuan, count) => {
+    expect(cleanAmount(typed)).toBe(yuan)
+    expect(cleanAmount(typed, 0)).toBe(count)
+  })
+
+  it('keeps what it lets through as it is', () => {
+    for (const t of ['0', '5', '12.34', '0.5', '3.', '100']) expect(cleanAmount(cleanAmount(t))).toBe(cleanAmount(t))
+    expect([cleanAmount(100), cleanAmount(7.5), cleanAmount(null), cleanAmount(undefined)]).toEqual(['100', '7.5', '', ''])
   })
 })

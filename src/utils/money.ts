@@ -46,3 +46,24 @@ export function multiplyFen(fen: number, factor: number): number {
 export function isAmountText(value: string): boolean {
   return /^\d+(\.\d{1,2})?$/.test(value.trim())
 }
+
+/**
+ * A typed amount as a phone's number keypad lets it through: digits and one point with at most
+ * `decimals` digits after it (no point at all for 0); every other character is dropped, as are the
+ * points and decimals past those; no zeros lead a digit and a zero leads a point. So "1e2" gives "12",
+ * " 5 " "5", "-5" "5", "00100" "100", ".5" "0.5", and "5." stays while the decimals are typed.
+ */
+export function cleanAmount(value: string | number | null | undefined, decimals = 2): string {
+  let whole = ''
+  let frac = ''
+  let point = false
+  for (const ch of String(value ?? '')) {
+    if (ch >= '0' && ch <= '9') {
+      if (!point) whole += ch
+      else if (frac.length < decimals) frac += ch
+    } else if (ch === '.' && decimals > 0) point = true
+  }
+  whole = whole.replace(/^0+(?=\d)/, '')
+  if (!point) return whole
+  return `${whole || '0'}.${frac}`
+}

@@ -8,29 +8,9 @@ import {
   perUseText,
   rateText,
   rechargeCheck,
-  sanitizeAmount,
   typedSplit,
   withdrawalCheck,
 } from './money'
-
-describe('sanitizeAmount', () => {
-  it.each([
-    ['05', '5'],
-    ['007', '7'],
-    ['00', '0'],
-    ['0', '0'],
-    ['0.5', '0.5'],
-    ['.5', '0.5'],
-    ['.', '0.'],
-    ['12.345', '12.34'],
-    ['1.2.3', '1.2'],
-    ['3.', '3.'],
-    ['1a2b', '12'],
-    ['', ''],
-    ['abc', ''],
-    ['00.50', '0.50'],
-  ])('%s → %s', (typed, kept) => expect(sanitizeAmount(typed)).toBe(kept))
-})
 
 describe('available beans', () => {
   it.each([

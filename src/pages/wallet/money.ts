@@ -1,18 +1,7 @@
-// Figures of the wallet pages: the typed-amount sanitiser, available beans, the bean/cash split of a
+// Figures of the wallet pages: available beans, the bean/cash split of a
 // rights purchase, the cost of beans bought from the balance and the checks of each send. Every sum
 // and comparison goes through fen.
 import { fenToYuan, multiplyFen, toFen } from '@/utils/money'
-
-/**
- * A typed amount made tidy: digits and points only, no leading zeros before a digit, a zero before a
- * leading point, then digits with at most one point and two decimals ("12.345" → "12.34").
- */
-export function sanitizeAmount(value: string | number | null | undefined): string {
-  let t = String(value ?? '').replace(/[^\d.]/g, '')
-  t = t.replace(/^0+(?=\d)/, '')
-  if (t.startsWith('.')) t = `0${t}`
-  return /^\d*(?:\.\d{0,2})?/.exec(t)?.[0] ?? ''
-}
 
 /** Available beans = held − held back, in fen (0 for figures that do not read). */
 export function availableFen(balance: unknown, occupyAmt: unknown): number {

@@ -1,4 +1,4 @@
-import { sanitizeAmount } from './money'
+import { cleanAmount } from '@/utils/money'
 
 // The delayed steps of a wallet page (sanitised text, split, reload), cleared together when it goes.
 export function createTimers() {
@@ -25,5 +25,5 @@ export type Timers = ReturnType<typeof createTimers>
  * the keys typed since have outgrown.
  */
 export function sanitiseLater(timers: Timers, current: () => string | number | null | undefined, write: (clean: string) => void): () => void {
-  return () => timers.after(100, () => write(sanitizeAmount(current())))
+  return () => timers.after(100, () => write(cleanAmount(current())))
 }

@@ -6,9 +6,9 @@ import { router } from '@/router'
 import { reLaunch } from '@/platform/router'
 import { cache } from '@/shared/lib/cache'
 import { useSend } from '@/composables/useSend'
-import { model, toast } from '@/utils/feedback'
+import { model } from '@/utils/feedback'
 import { fenToNumber, toFen } from '@/utils/money'
-import { payTopUp } from '@/utils/topUp'
+import { payRetentionMoney, ruleTexts } from '@/composables/retentionPay'
 import type { PageQuery } from '@/platform/router'
 import { cancelUpgrade, findRights, findUpgradefront, queryUpgradeFicationApply, upgradeFicationApply } from './authApi'
 import { emptyUpgradeRecord, type CertDocuments, type QualificationRight, type QualificationType, type UpgradeRecord } from './types'
@@ -156,16 +156,12 @@ export function useUpgradeMoney() {
     bondAmt.value = query.bondAmt ?? ''
     money.value = query.money ?? ''
     tips.value = typeof params.tips === 'string' ? params.tips : ''
-    ruleList.value = Array.isArray(params.ruleList) ? params.ruleList.filter((t): t is string => typeof t === 'string') : []
+    ruleList.value = ruleTexts(params.ruleList)
   }
 
   const pay = () =>
     send.run(async () => {
-      if (!agreed.value) {
-        void toast('请阅读并勾选的质保金规则')
-        return
-      }
-      if (!(await payTopUp({ amt: due.value, businessType: '02', upgradeGrade: userType.value }))) return
+      if (!(await payRetentionMoney(agreed.value, due.value, { upgradeGrade: userType.value }))) return
       if (send.isOnTop()) await router.push({ url: UPGRADE_INFO_PAGE, query: { userType: userType.value } })
     })
 

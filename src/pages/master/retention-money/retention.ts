@@ -5,7 +5,7 @@ import { router } from '@/router'
 import { useSend } from '@/composables/useSend'
 import { toast } from '@/utils/feedback'
 import { toFen } from '@/utils/money'
-import { payTopUp } from '@/utils/topUp'
+import { payRetentionMoney, ruleTexts } from '@/composables/retentionPay'
 
 export interface RetentionInfo {
   depositAmountMessage?: string
@@ -42,16 +42,12 @@ export function useRetentionMoney() {
     } catch {
       return
     }
-    rules.value = Array.isArray(info.value.depositAmountRuleList) ? info.value.depositAmountRuleList.filter((t): t is string => typeof t === 'string') : []
+    rules.value = ruleTexts(info.value.depositAmountRuleList)
   }
 
   const pay = () =>
     send.run(async () => {
-      if (!ticked.value.length) {
-        void toast('请阅读并勾选的质保金规则')
-        return
-      }
-      if (await payTopUp({ amt: info.value.needPayAmt ?? '', businessType: '02' })) await load()
+      if (await payRetentionMoney(ticked.value.length > 0, info.value.needPayAmt)) await load()
     })
 
   function askRefund() {

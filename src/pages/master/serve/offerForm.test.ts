@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { checkOfferForm, cleanPrice, emptyOfferForm, useOfferForm, type OfferForm } from './offerForm'
+import { checkOfferForm, emptyOfferForm, useOfferForm, type OfferForm } from './offerForm'
 
 const api = vi.hoisted(() => ({ addAndUptSku: vi.fn(), qryCertMust: vi.fn(), qryServeDetail: vi.fn() }))
 const nav = vi.hoisted(() => ({ redirectTo: vi.fn(async () => {}), push: vi.fn(async () => {}) }))
@@ -58,11 +58,6 @@ describe('checkOfferForm', () => {
     expect(checkOfferForm(filled({ certUrls: [] }), 1, 'publish')).toHaveProperty('body')
     expect(checkOfferForm(filled({ certUrls: [], id: '7' }), 1, 'edit')).toEqual({ error: '请上传行业证书' })
     expect(checkOfferForm(filled({ id: '7' }), 0, 'edit')).toHaveProperty('body.id', '7')
-  })
-
-  it('typed prices lose their blanks and stop at 7 characters', () => {
-    expect(cleanPrice(' 1 2 3 ')).toBe('123')
-    expect(cleanPrice('123456789')).toBe('1234567')
   })
 })
 

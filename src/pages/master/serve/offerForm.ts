@@ -35,8 +35,6 @@ export function emptyOfferForm(): OfferForm {
   return { id: '', productId: '', productName: '', billingMethod: '', minPrice: '', maxPrice: '', advantage: '', serviceProcessDesc: '', workExperience: '', certUrls: [] }
 }
 
-/** A typed price: blanks removed, at most 7 characters. */
-export const cleanPrice = (value: string): string => value.replace(/\s+/g, '').slice(0, 7)
 
 const complete = (c: SkuCertItem) => !!c.certificate && !!c.url
 
@@ -166,10 +164,6 @@ export function useOfferForm(mode: OfferFormMode) {
     } else hidePrice.value = false
   }
 
-  function setPrice(field: 'minPrice' | 'maxPrice', value: string) {
-    form[field] = cleanPrice(value)
-  }
-
   function chooseYears(code: string) {
     form.workExperience = code
     yearsName.value = experienceText(code)
@@ -237,7 +231,6 @@ export function useOfferForm(mode: OfferFormMode) {
     load,
     chooseCategory,
     chooseBilling,
-    setPrice,
     chooseYears,
     addCert,
     pickCertPhoto,
