@@ -72,6 +72,7 @@ describe('the real-name page load', () => {
     ['an empty state', {}, null],
     ['an unknown state', { auditStatus: '99' }, null],
     ['a failed saved record of a refused master', { auditStatus: '01', userType: '01' }, refused],
+    ['a saved record of null', { auditStatus: '01', userType: '01' }, null],
   ])('offers a retry after %s, and shows the page once a retry answers', async (_name, cert, saved) => {
     const answer = (a: unknown) => (typeof a === 'function' ? (a as () => Promise<unknown>)() : Promise.resolve(a))
     api.findUserCert.mockImplementation(() => answer(cert))

@@ -37,15 +37,13 @@ export function useRealnameAuth() {
     failText.value = cert.auditMsg ? String(cert.auditMsg) : ''
     flow.record.value.step1.userType = cert.userType ? String(cert.userType) : ''
     if (viewOf(shownState) !== 'steps') return true
-    let saved: Awaited<ReturnType<typeof findMsg>>
-    try {
-      saved = await findMsg()
-    } catch {
+    const saved = await loadedRecord<{ stepRecord?: unknown }>(findMsg())
+    if (!saved) {
       // the steps never start over on top of a saved record that could not be read
       state.value = ''
       return false
     }
-    const record = parseStepRecord(saved?.stepRecord)
+    const record = parseStepRecord(saved.stepRecord)
     if (!record) return true
     flow.record.value = record
     flow.step.value = resumeStep(record)
