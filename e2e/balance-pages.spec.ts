@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, onScreen, resetSimulator, usePhone, waitForRoute } from './helpers'
+import { expectRetryAfterFailedLoad, expectToast, LOAD_FAULTS, onScreen, resetSimulator, showing, usePhone, waitForRoute, type FailedLoad, type LoadFault } from './helpers'
 import { answerSheet, bodiesOf, openAt as openPage, shot } from './wallet-helpers'
 
 // The wallet pages a new master walks beyond the main roads: the withdrawal form, the month picker
@@ -159,5 +159,18 @@ describe('audit fee', () => {
     await onScreen(page).locator('[data-test="fee-fail"]', { hasText: '退款失败原因：退款材料不全，请补充后再申请' }).waitFor()
     expect(await onScreen(page).locator('[data-test="fee-refund"]').isDisabled()).toBe(true)
     await shot(page, 'auditfee-refused')
+  })
+})
+
+describe('failed loads of the wallet pages', () => {
+  const MASTER = '13800000002'
+  const pages: Array<[string, FailedLoad, LoadFault[]]> = [
+    ['the audit fee', { phone: MASTER, route: '/pages/wallet/auditfee', path: '/master/info/findAuditFee', loaded: showing('审核费当前余额') }, LOAD_FAULTS],
+    ['a balance record', { phone: MASTER, route: '/pages/wallet/balance_details?id=77301', path: '/user/balance/record/findBalanceDetailsId', loaded: (s) => s.locator('[data-test="detail-line"]') }, LOAD_FAULTS],
+    ['the bean wallet', { phone: MASTER, route: '/pages/wallet/wallet', path: '/user/pay/myWallet', loaded: showing('可用榕豆：7.50'), never: '可用榕豆' }, [...LOAD_FAULTS, { data: { occupyAmt: 3 } }]],
+    ['my rights', { phone: MASTER, route: '/pages/wallet/interests', path: '/master/info/findMyEquityList', loaded: (s) => s.locator('[data-test="my-package"]'), never: '暂无数据~' }, LOAD_FAULTS],
+  ]
+  it.each(pages)('%s: a retry in place of its frame, zeros or "暂无数据~"', async (name, load, faults) => {
+    for (const fault of faults) await expectRetryAfterFailedLoad(phone, load, fault, fault === 'failed' ? `wallet-failed-${name.replace(/ /g, '-')}` : undefined)
   })
 })

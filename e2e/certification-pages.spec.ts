@@ -1,6 +1,6 @@
 import { beforeEach, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+import { expectRetryAfterFailedLoad, LOAD_FAULTS, onScreen, resetSimulator, showing, signedIn, usePhone, waitForRoute, type FailedLoad } from './helpers'
 import { api, decide, pendingUpgrade } from './certification-helpers'
 
 // Every page of the certification, upgrades, offers and retention money as a new user sees it.
@@ -58,5 +58,17 @@ describe('offer and retention pages', () => {
     await shot(await open('/#/pages/master/retention-money/index'), 'retention', '质保金规则')
     const unpaid = await phone.open('/#/pages/master/retention-money/index', { storage: (await signedIn('13800000011')).storage })
     await shot(unpaid, 'retention-unpaid', '质保金规则')
+  })
+})
+
+describe('failed loads of the certification pages', () => {
+  const pages: Array<[string, FailedLoad]> = [
+    ['the real-name state', { phone: '13800000002', route: '/pages/master/master-auth/realname-auth', path: '/user/userCert/findUserCert', loaded: showing('已认证成功') }],
+    ['the saved record of a refused master', { phone: '13800000011', route: '/pages/master/master-auth/realname-auth', path: '/user/settlement/steps/findMsg', loaded: showing('身份证国徽面照片不清晰') }],
+    ['the qualification cards', { phone: '13800000002', route: '/pages/master/master-auth/qualifications?userType=00', path: '/common/qualification/findRights', loaded: showing('当前资质') }],
+    ['the upgrade cards', { phone: '13800000002', route: '/pages/master/master-auth/upgrade?userType=00', path: '/common/qualification/findRights', loaded: showing('当前资质') }],
+  ]
+  it.each(pages)('%s: a retry in place of a blank page or an empty frame', async (name, load) => {
+    for (const fault of LOAD_FAULTS) await expectRetryAfterFailedLoad(phone, load, fault, fault === 'failed' ? `certification-pages-failed-${name.replace(/ /g, '-')}` : undefined)
   })
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+import { baseURL, expectRetryAfterFailedLoad, faultAnswers, LOAD_FAULTS, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)
@@ -130,5 +130,26 @@ describe('client home and all services', () => {
     expect(await card.locator('.uni-steps__btn').count()).toBe(0)
     await screen.locator('.app-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
     await shot(page, 'home-order-after-more')
+  })
+})
+
+describe('failed loads of the all-services tab', () => {
+  it('the categories: a retry in place of the columns', async () => {
+    const load = { phone: CLIENT, route: '/pages/tabbar/serve', path: '/product/Category/qryCategoryPro', loaded: (s: ReturnType<typeof onScreen>) => s.locator('[data-test="serve-category"]'), never: '暂无数据~' }
+    for (const fault of LOAD_FAULTS) await expectRetryAfterFailedLoad(phone, load, fault, fault === 'failed' ? 'client-home-failed-categories' : undefined)
+  })
+
+  it('the offers: the list says so, never "暂无数据~", and its retry loads them', async () => {
+    const { storage } = await signedIn(CLIENT)
+    const page = await phone.open('/#/pages/tabbar/serve', { storage })
+    const release = await faultAnswers(page, '/user/homePage/findSkuList', 'failed')
+    await page.reload()
+    const retry = onScreen(page).locator('.van-list__error-text')
+    await retry.waitFor({ timeout: 10_000 })
+    expect(await retry.textContent()).toBe('请求失败，点击重新加载')
+    await release()
+    await retry.click()
+    await expect.poll(() => cardNames(page), { timeout: 10_000 }).not.toEqual([])
+    expect(await onScreen(page).getByText('暂无数据~').count()).toBe(0)
   })
 })

@@ -96,6 +96,46 @@ describe('publish tab', () => {
   })
 })
 
+describe('publish tab with the remark focused', () => {
+  const LONG = '客厅空调开机后不出冷风，室外机不转，已经三天了，遥控器换过电池也没有用，希望师傅带上检测工具尽快上门看看。'.repeat(4)
+  /** Remarks of one to many lines: some break into one line more beside the clear icon. */
+  const REMARKS = Array.from({ length: 12 }, (_, i) => LONG.slice(0, 5 + i * 15))
+
+  it('keeps the layout when the remark loses focus, so one tap on "发布" sends', async () => {
+    const page = await openAt('/pages/tabbar/task')
+    await sheet(page, 'mode-sheet').getByText('立即服务').click()
+    await sheet(page, 'mode-sheet').waitFor({ state: 'hidden' })
+    await screen(page).locator('[data-test="category-row"]').click()
+    await waitForRoute(page, '/pages/category-change/index')
+    await screen(page).locator('[data-test="picker-product"]', { hasText: '空调维修' }).first().click()
+    await waitForRoute(page, '/pages/tabbar/task')
+    await screen(page).locator('[data-test="demand-name"]').fill('空调不制冷')
+    const remark = screen(page).locator('[data-test="demand-remark"] textarea')
+    const button = screen(page).locator('[data-test="publish"]')
+    for (const text of REMARKS) {
+      await remark.fill(text)
+      await remark.focus()
+      await page.waitForTimeout(100)
+      const focused = await button.boundingBox()
+      await remark.evaluate((el) => (el as HTMLTextAreaElement).blur())
+      await page.waitForTimeout(100)
+      expect(await button.boundingBox(), text).toEqual(focused)
+    }
+
+    // the remark of the first report: beside the clear icon it takes one line more
+    await remark.fill(REMARKS[7])
+    await remark.focus()
+    await page.waitForTimeout(100)
+    await button.scrollIntoViewIfNeeded()
+    await shot(page, 'remark-focused')
+    const box = (await button.boundingBox())!
+    // a finger's press and lift at one point: the press takes the focus away from the remark
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await waitForRoute(page, '/pages/goodsInfo/demandToexamine')
+    expect(await demandBodies('addUserdemand')).toHaveLength(1)
+  })
+})
+
 describe('publish tab after a publish', () => {
   it('keeps the filled form when the tab is visited again; back on the review goes where its bar back goes', async () => {
     const page = await openAt('/pages/tabbar/task')

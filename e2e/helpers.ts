@@ -189,3 +189,56 @@ export async function expectRouteReached(phone: ReturnType<typeof usePhone>, pag
     .poll(async () => (await currentRoute(page)) === route || phone.console.some((m) => m.includes(route)), { timeout: 10_000 })
     .toBe(true)
 }
+
+/** How a test makes a load fail: no network, a failed envelope, a success with `data` null, or with the given `data`. */
+export type LoadFault = 'offline' | 'failed' | 'null' | { data: unknown }
+
+/** The faults every load must answer with its retry. */
+export const LOAD_FAULTS: LoadFault[] = ['offline', 'failed', 'null']
+
+/** Answers of the API `path` fail as `fault` until the returned function lets them through again. */
+export async function faultAnswers(page: Page, path: string, fault: LoadFault): Promise<() => Promise<void>> {
+  const pattern = `**/p8081/wherever${path}`
+  const envelope = fault === 'failed' ? { code: '9999', msg: '服务繁忙', data: null } : { code: '0000', msg: '', data: fault === 'null' ? null : (fault as { data: unknown }).data }
+  await page.route(pattern, (route) => (fault === 'offline' ? route.abort('internetdisconnected') : route.fulfill({ contentType: 'application/json', body: JSON.stringify(envelope) })))
+  return () => page.unroute(pattern)
+}
+
+/** A page whose load of `path` fails: where it opens, and what shows only once it has loaded. */
+export interface FailedLoad {
+  phone: string
+  route: string
+  path: string
+  /** What the loaded page shows (and the failed one does not). */
+  loaded: (screen: Locator) => Locator
+  /** What no failed load may show (zero figures, an empty list's "暂无数据~", …). */
+  never?: string
+  /** Steps from the opened route to the view that loads (a tab of a container). */
+  reach?: (page: Page) => Promise<void>
+}
+
+/**
+ * Opens the page with the answers of its load failing as `fault`: the state view says
+ * "请求失败，点击重新加载" in place of the page's data, and a tap on it, once the answers come
+ * through, loads the page.
+ */
+export async function expectRetryAfterFailedLoad(phone: ReturnType<typeof usePhone>, load: FailedLoad, fault: LoadFault, shot?: string): Promise<void> {
+  const page = await phone.open(`/#${load.route}`, { storage: (await signedIn(load.phone)).storage })
+  const release = await faultAnswers(page, load.path, fault)
+  await page.reload()
+  await load.reach?.(page)
+  const visible = (l: Locator) => l.filter({ visible: true })
+  const failed = visible(onScreen(page).locator('[data-test="load-failed"]'))
+  await failed.waitFor({ timeout: 10_000 })
+  expect(await failed.textContent()).toContain('请求失败，点击重新加载')
+  expect(await visible(load.loaded(onScreen(page))).count()).toBe(0)
+  if (load.never) expect(await visible(onScreen(page).getByText(load.never)).count()).toBe(0)
+  if (shot) await screenshot(page, shot)
+  await release()
+  await failed.click()
+  await visible(load.loaded(onScreen(page))).first().waitFor({ timeout: 10_000 })
+  expect(await failed.count()).toBe(0)
+}
+
+/** `FailedLoad.loaded` of a page known by a text it shows once loaded. */
+export const showing = (text: string) => (screen: Locator) => screen.getByText(text)

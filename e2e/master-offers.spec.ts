@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectToast, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+import { currentRoute, expectToast, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
 import { CARD } from './certification-helpers'
 
 const phone = usePhone()
@@ -89,6 +89,20 @@ describe('publishing an offer', () => {
     await form.getByText('提交审核').click()
     expect((await sent).postDataJSON()).toMatchObject({ productId: '10102', certUrls: [] })
     await expectToast(page, '提交成功，等待审核')
+  })
+
+  it('a publish answered without an id stays on the filled form, as the demand form does', async () => {
+    const page = await openAsMaster('/#/pages/master/serve/main?productId=10101&productName=%E7%A9%BA%E8%B0%83%E7%BB%B4%E4%BF%AE')
+    await page.route('**/master/publish/addAndUptSku', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '0000', msg: '', data: {} }) }))
+    const screen = onScreen(page)
+    await fillOffer(page, '空调维修十年经验')
+    const sent = page.waitForRequest((r) => r.url().endsWith('/master/publish/addAndUptSku'))
+    await screen.getByText('提交审核').click()
+    await sent
+    await page.waitForTimeout(2000)
+    expect(await currentRoute(page)).toBe('/pages/master/serve/main')
+    expect(await page.locator('.app-toast').filter({ hasText: /提交成功|服务不存在/ }).count()).toBe(0)
+    expect(await screen.locator('.offer-area textarea').first().inputValue()).toBe('空调维修十年经验')
   })
 
   it('one with "微信" in the skills fails, asks for a manual review and waits for it', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, currentRoute, expectRouteReached, expectToast, onScreen, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
+import { baseURL, currentRoute, expectRetryAfterFailedLoad, expectRouteReached, expectToast, LOAD_FAULTS, onScreen, resetSimulator, showing, signedIn, usePhone, waitForRoute, type FailedLoad } from './helpers'
 
 const phone = usePhone()
 beforeEach(resetSimulator)
@@ -244,5 +244,15 @@ describe('settings and order-taking settings', () => {
     await waitForRoute(page, '/pages/master/setting/order')
     await onScreen(page).locator('[data-test="taking-range"]', { hasText: '08:00 - 18:00' }).waitFor()
     expect(await onScreen(page).locator('.van-radio[aria-checked="true"]').textContent()).toBe('自定义')
+  })
+})
+
+describe('failed loads of the container views', () => {
+  const views: Array<[string, FailedLoad]> = [
+    ['the home counts', { phone: MASTER, route: CONTAINER, path: '/master/home/findNum', loaded: showing('接单中'), never: '暂停接单' }],
+    ['the me figures', { phone: MASTER, route: CONTAINER, path: '/master/info/findMasterInfo', loaded: showing('接单数'), reach: (page) => tabTo(page, '我的') }],
+  ]
+  it.each(views)('%s: a retry in place of figures read from nothing', async (name, load) => {
+    for (const fault of LOAD_FAULTS) await expectRetryAfterFailedLoad(phone, load, fault, fault === 'null' ? `master-workbench-failed-${name.replace(/ /g, '-')}` : undefined)
   })
 })

@@ -13,6 +13,10 @@ import { registerFile } from '@/platform/media'
 import { createSimulator } from '../../server/app'
 import { simulatorAdapter } from '../../server/testing/axios-adapter'
 import { signIn, userByPhone } from '../../server/testing/client'
+import { findProductTree } from '@/pages/category-change/categoryApi'
+import { findMasterTwoCategory } from '@/pages/master/tabbar/masterTabApi'
+import { findDemandCategory, qryCategoryPro } from '@/pages/master/search/searchApi'
+import { findContrDetail, findContrList } from '@/pages/base/rulesApi'
 
 vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),
@@ -215,6 +219,38 @@ describe('response cache', () => {
     const memKey = `_${apiConfig.baseURL}/memk=1`
     expect(cache.get(memKey)).toEqual({ code: '0000', data: { a: 1 } })
     expect(Object.keys(localStorage).some((k) => k.includes('/mem'))).toBe(false)
+  })
+
+  describe.each([
+    ['the product tree', '/master/publish/findProductTree', findProductTree, [{ name: '家电', menuCategoryVos: [{ name: '空调', menuProductVos: [{ id: 1, name: '空调清洗' }] }] }], [{ name: '家电', menuCategoryVos: [{ name: '空调', menuProductVos: [{}] }] }]],
+    ['the master home tiles', '/master/home/findMasterTwoCategory', findMasterTwoCategory, [{ id: '11', name: '家电维修' }], [{ imgUrl: 'a.png' }]],
+    ['the demand categories', '/master/rob/findDemandCategory', findDemandCategory, [{ categoryId: '11', categoryName: '家电维修' }], [{ id: '11', name: '家电维修' }]],
+    ['the find-serve column', '/product/Category/qryCategoryPro', qryCategoryPro, [{ id: '11', name: '家电维修', proList: [] }], [{ id: null, name: '' }]],
+    ['the rules list', '/common/contr/findContrList', () => findContrList(['01']), [{ id: '1', contrNm: '平台规则' }], [{ contrNm: 7 }]],
+    ['the rule detail', '/common/contr/findContrDetail', () => findContrDetail('1'), { contrContent: '<p>规则</p>' }, { id: '1' }],
+  ] as Array<[string, string, () => Promise<unknown>, unknown, unknown]>)('%s keeps only answers its reader takes', (_name, path, call, good, ownWrong) => {
+    const bad: unknown[] = [{ a: 1 }, [{}], ['x'], ownWrong]
+
+    it.each(bad)('never stores %j: the next call asks the server again', async (data) => {
+      answer({ body: { code: '0000', data } })
+      await settle(call())
+      await settle(call())
+      expect(sent.map((c) => c.url)).toEqual([path, path])
+    })
+
+    it('stores a usable answer, and drops a stored entry it cannot use to ask again', async () => {
+      answer({ body: { code: '0000', data: good } })
+      await settle(call())
+      const key = [...cache.all().map.keys()].find((k) => k.includes(path))!.slice('mui_'.length)
+      expect((await settle(call())).value).toEqual(good)
+      expect(sent).toHaveLength(1)
+      for (const left of [{ code: '0000', data: ownWrong }, { code: '0000', data: ['x'] }, 'x']) {
+        cache.set(key, left)
+        expect((await settle(call())).value).toEqual(good)
+        expect(cache.get(key)).toEqual({ code: '0000', data: good })
+      }
+      expect(sent).toHaveLength(4)
+    })
   })
 
   it('drops stored answers when a user signs in, signs out or gets a 401', async () => {

@@ -64,11 +64,34 @@ export function hasContent(data: unknown): boolean {
   return typeof data === 'object' && data !== null && Object.keys(data).length > 0
 }
 
-/** Whether an answer is to be stored (the envelope is an object with code "0000", and not empty unless allowed). */
+/** A text or number that is not empty: an id or a name a reader can show or send. */
+const filled = (v: unknown) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+
+/** A `cacheShape`: a list with at least one record whose `fields` are all filled texts or numbers. */
+export const rowsWith =
+  (...fields: string[]) =>
+  (data: unknown): boolean =>
+    Array.isArray(data) && data.some((row) => isRecord(row) && fields.every((f) => filled(row[f])))
+
+/** Whether the call's reader can use the `data` of an envelope (`cacheShape`, when given). */
+function fitsReader(envelope: ResponseBody, custom: Partial<CustomOptions>): boolean {
+  if (typeof custom.cacheShape !== 'function') return true
+  try {
+    return custom.cacheShape(envelope.data) === true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Whether an answer is to be stored: the envelope is an object with code "0000", not empty unless
+ * allowed, and of the shape its reader takes.
+ */
 export function shouldStore(envelope: unknown, custom: Partial<CustomOptions>): envelope is ResponseBody {
   if (typeof envelope !== 'object' || envelope === null || (envelope as ResponseBody).code !== '0000') return false
   const notEmpty = custom.cacheNotEmpty === undefined || custom.cacheNotEmpty === true
-  return !notEmpty || hasContent((envelope as ResponseBody).data)
+  if (notEmpty && !hasContent((envelope as ResponseBody).data)) return false
+  return fitsReader(envelope as ResponseBody, custom)
 }
 
 /** Looks the call up; answers it from the cache through the adapter when found. Never throws. */
@@ -80,7 +103,12 @@ export function lookUpCachedAnswer(config: InternalAxiosRequestConfig, state: { 
     const key = buildCacheKey(config, custom.uuid ?? '', mode)
     state.cacheKey = key
     if (custom.refresh === true) cache.remove(key)
-    const stored = cache.get(key)
+    let stored = cache.get(key)
+    // an entry its reader cannot use (stored before, or written by something else) is asked for again
+    if (stored && !(isRecord(stored) && fitsReader(stored, custom))) {
+      cache.remove(key)
+      stored = null
+    }
     if (stored) {
       state.fromCache = true
       config.adapter = cachedAnswer(stored)

@@ -26,6 +26,11 @@ export interface CustomOptions {
   uuid: string
   /** "memory": the stored answer stays in memory only. */
   cacheMode: 'memory' | 'lasting'
+  /**
+   * The shape the caller reads: an answer whose `data` it refuses is never stored, and a stored one it
+   * refuses is dropped and asked for again (every answer passes when not given).
+   */
+  cacheShape: (data: unknown) => boolean
 }
 
 /** The envelope of every answer. */

@@ -22,6 +22,15 @@ describe('search history', () => {
     expect(after[9]).toBe('new')
   })
 
+  it('reads an entry of 5,000 keywords with repeats as its newest 10 distinct ones, and adds after them', () => {
+    const words = Array.from({ length: 5000 }, (_, i) => `w${i}`)
+    cache.set(SEARCH_HISTORY_KEY, [...words, 'w4999', 'w4998'], 0)
+    const read = readHistory()
+    expect(read).toEqual(words.slice(4990))
+    expect(addHistory('new')).toEqual([...words.slice(4991), 'new'])
+    expect(cache.get(SEARCH_HISTORY_KEY)).toHaveLength(10)
+  })
+
   it('stores without expiry, reads a missing or broken entry as empty, and clears', () => {
     expect(readHistory()).toEqual([])
     addHistory('保洁')

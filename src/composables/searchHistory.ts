@@ -7,10 +7,13 @@ import { textsOf } from '@/utils/text'
 export const SEARCH_HISTORY_KEY = 'userSearcArr'
 export const SEARCH_HISTORY_MAX = 10
 
-/** The stored keywords, oldest first; a missing or unreadable entry is an empty list. */
+/**
+ * The stored keywords, oldest first; a missing or unreadable entry is an empty list. An entry that
+ * holds repeats or more than 10 keywords (written by something else) reads as its newest 10 distinct ones.
+ */
 export function readHistory(): string[] {
-  const stored = cache.get<unknown>(SEARCH_HISTORY_KEY)
-  return textsOf(stored)
+  const words = [...new Set(textsOf(cache.get<unknown>(SEARCH_HISTORY_KEY)))]
+  return words.slice(Math.max(0, words.length - SEARCH_HISTORY_MAX))
 }
 
 /**

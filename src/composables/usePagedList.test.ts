@@ -50,6 +50,18 @@ describe('usePagedList', () => {
     expect(paged.error.value).toBe(false)
   })
 
+  it('a failed refresh of a finished list is not finished, and its retry asks the refreshed pages again', async () => {
+    const fetch = vi.fn().mockResolvedValueOnce([{ n: 1 }]).mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce([{ n: 2 }])
+    const paged = usePagedList(fetch, { pageSize: 2 })
+    await paged.loadMore()
+    expect(paged.finished.value).toBe(true)
+    await paged.refresh({ quiet: true })
+    expect([paged.error.value, paged.finished.value]).toEqual([true, false])
+    await paged.loadMore()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1, 1])
+    expect([paged.list.value, paged.error.value, paged.finished.value]).toEqual([[{ n: 2 }], false, true])
+  })
+
   it('drops the answer of a load that a reload superseded', async () => {
     const old = deferred<unknown[]>()
     const fresh = deferred<unknown[]>()

@@ -50,6 +50,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   const refreshing = ref(false)
   const pageNo = ref(1)
   let generation = 0
+  /** The pages of the load that failed last: the list's retry asks for them again. */
+  let failedPages: [number, number] | null = null
 
   /**
    * Runs one load: asks for pages `from` to `to` (stopping at a short page) and puts their rows in
@@ -59,6 +61,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   async function load(from: number, to: number, mine: number) {
     loading.value = true
     error.value = false
+    failedPages = null
     try {
       let rows: T[] = from === 1 ? [] : list.value
       let asked = from - 1
@@ -80,7 +83,12 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
       pageNo.value = asked + 1
       finished.value = last < pageSize
     } catch {
-      if (mine === generation) error.value = true
+      // not finished: the list's "请求失败，点击重新加载" asks for the same pages again
+      if (mine === generation) {
+        error.value = true
+        finished.value = false
+        failedPages = [from, to]
+      }
     } finally {
       if (mine === generation) {
         loading.value = false
@@ -89,7 +97,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     }
   }
 
-  const loadMore = () => load(pageNo.value, pageNo.value, generation)
+  const loadMore = () => (failedPages ? load(failedPages[0], failedPages[1], generation) : load(pageNo.value, pageNo.value, generation))
 
   function reload() {
     generation += 1
@@ -107,6 +115,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
 
   function clear() {
     generation += 1
+    failedPages = null
     pageNo.value = 1
     list.value = []
     finished.value = false

@@ -1,5 +1,6 @@
 // Requests of the agreement viewer and the platform rules.
 import { apiClient } from '@/api/request'
+import { rowsWith } from '@/api/requestCache'
 import { apiConfig } from '@/config'
 
 export interface AgreementEntry {
@@ -28,7 +29,11 @@ export const getImg = () =>
   })
 
 export const findContrList = (types: string[]) =>
-  apiClient.post<RuleRow[] | null>('/common/contr/findContrList', { pageCode: '', pageType: '', types }, { custom: { needCache: true, cacheTime: '1d' } })
+  apiClient.post<RuleRow[] | null>('/common/contr/findContrList', { pageCode: '', pageType: '', types }, {
+    custom: { needCache: true, cacheTime: '1d', cacheShape: rowsWith('id', 'contrNm') },
+  })
 
 export const findContrDetail = (id: string) =>
-  apiClient.post<RuleDetail | null>('/common/contr/findContrDetail', { id }, { custom: { needCache: true, cacheTime: '1d' } })
+  apiClient.post<RuleDetail | null>('/common/contr/findContrDetail', { id }, {
+    custom: { needCache: true, cacheTime: '1d', cacheShape: (data) => typeof (data as RuleDetail | null)?.contrContent === 'string' },
+  })

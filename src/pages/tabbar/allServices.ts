@@ -10,6 +10,8 @@ import { HOME_TAB_EVENT, type AreaInUse } from './clientHome'
 export function createAllServices(area: AreaInUse) {
   const goodsList = ref<CategoryNode[]>([])
   const isLoad = ref(false)
+  /** The categories could not be read and none are shown. */
+  const failed = ref(false)
   const topCategoryId = ref('')
   const categoryId = ref('')
 
@@ -26,8 +28,10 @@ export function createAllServices(area: AreaInUse) {
     try {
       answer = await qryCategoryPro()
     } catch {
-      return
+      answer = null
     }
+    // categories shown before stay; without any the tab offers a retry in their place
+    failed.value = !Array.isArray(answer) && !isLoad.value
     if (!Array.isArray(answer)) return
     goodsList.value = answer.filter((c) => !!c && typeof c === 'object')
     isLoad.value = true
@@ -82,5 +86,5 @@ export function createAllServices(area: AreaInUse) {
     soon.cancel()
   }
 
-  return { ...paged, paged, masterList: paged.list, queryList, goodsList, isLoad, topCategoryId, categoryId, init, onShow, navClick, navItemClick, toPlaceOrder, openaddress, handHomeSerch, start, stop }
+  return { ...paged, paged, masterList: paged.list, queryList, goodsList, isLoad, failed, topCategoryId, categoryId, init, onShow, navClick, navItemClick, toPlaceOrder, openaddress, handHomeSerch, start, stop }
 }

@@ -1,5 +1,6 @@
 // Audit-fee management: pay the fee by WeChat, or — after a refused certification — ask it back.
 import { computed, ref, shallowRef } from 'vue'
+import { loadedRecord } from '@/composables/loadedRecord'
 import { createBusy } from '@/utils/busy'
 import { toFen } from '@/utils/money'
 import { payTopUp } from '@/utils/topUp'
@@ -22,12 +23,12 @@ export function createAuditFee() {
   const action = computed(() => auditFeeAction(info.value))
   const refundApplied = computed(() => info.value?.isRefundApply === 'Y')
 
+  /** The last load failed or answered no record: the page offers a retry instead of the card. */
+  const failed = ref(false)
+
   async function load() {
-    try {
-      info.value = (await findAuditFee()) ?? null
-    } catch {
-      // the request client has said why
-    }
+    info.value = await loadedRecord<AuditFeeInfo>(findAuditFee())
+    failed.value = !info.value
   }
 
   function pay() {
@@ -47,5 +48,5 @@ export function createAuditFee() {
     void load()
   }
 
-  return { info, reason, refundOpen, busy, action, refundApplied, load, pay, openRefund, submitRefund }
+  return { info, failed, reason, refundOpen, busy, action, refundApplied, load, pay, openRefund, submitRefund }
 }

@@ -1,5 +1,6 @@
 // My rights: the uses left of each right and the packages bought, valid or expired.
 import { ref, shallowRef } from 'vue'
+import { loadedRecord } from '@/composables/loadedRecord'
 import { objectRows } from '@/composables/usePagedList'
 import { router } from '@/router'
 import { EQUITY_TABS } from './codes'
@@ -13,16 +14,15 @@ export function createInterests() {
   const myPackageList = shallowRef<Row<'myPackageList'>[]>([])
   let seq = 0
 
+  /** The last load failed or answered no lists: a retry in place of "暂无数据~" and of another tab's rows. */
+  const failed = ref(false)
+
   async function load() {
     const mine = ++seq
-    let answer
-    try {
-      answer = await findMyEquityList(EQUITY_TABS[tab.value].status)
-    } catch {
-      return
-    }
+    const answer = await loadedRecord<EquityOverview>(findMyEquityList(EQUITY_TABS[tab.value].status))
     // an answer for a tab left meanwhile is dropped
     if (mine !== seq) return
+    failed.value = !answer || (!Array.isArray(answer.equityBalanceList) && !Array.isArray(answer.myPackageList))
     equityBalanceList.value = objectRows(answer?.equityBalanceList)
     myPackageList.value = objectRows(answer?.myPackageList)
   }
@@ -35,5 +35,5 @@ export function createInterests() {
   const openShop = () => void router.push('/pages/wallet/equityMall')
   const openBuyRecords = () => void router.push('/pages/wallet/buy_record')
 
-  return { tab, equityBalanceList, myPackageList, load, choose, openShop, openBuyRecords }
+  return { tab, equityBalanceList, myPackageList, failed, load, choose, openShop, openBuyRecords }
 }

@@ -1,10 +1,11 @@
 // The bean wallet: held, held-back and available beans, and the WeChat top-up.
 import { computed, ref } from 'vue'
-import { myWallet } from '@/api/payment'
+import { myWallet, type WalletInfo } from '@/api/payment'
+import { loadedRecord } from '@/composables/loadedRecord'
 import { router } from '@/router'
 import { createBusy } from '@/utils/busy'
 import { toast } from '@/utils/feedback'
-import { fenToYuan } from '@/utils/money'
+import { fenToYuan, toFen } from '@/utils/money'
 import { payTopUp } from '@/utils/topUp'
 import { RECHARGE_PRESETS } from './codes'
 import { availableFen, rechargeCheck } from './money'
@@ -22,14 +23,16 @@ export function createWallet() {
   const explainOpen = ref(false)
   const { busy, run } = createBusy()
 
+  /** The last load failed or answered figures that do not read as amounts: a retry in their place. */
+  const failed = ref(false)
+
   async function load() {
-    try {
-      const w = await myWallet()
-      balance.value = shown(w?.balance)
-      occupyAmt.value = shown(w?.occupyAmt)
-    } catch {
-      // the request client has said why; the figures stay
-    }
+    const w = await loadedRecord<WalletInfo>(myWallet())
+    const readable = !!w && toFen(w.balance) !== null && toFen(w.occupyAmt) !== null
+    failed.value = !readable
+    if (!readable) return
+    balance.value = shown(w.balance)
+    occupyAmt.value = shown(w.occupyAmt)
   }
 
   function clearAmount() {
@@ -52,5 +55,5 @@ export function createWallet() {
 
   const openRongdouRecords = () => void router.push('pages/wallet/rongdou_detail')
 
-  return { payList: RECHARGE_PRESETS, balance, occupyAmt, inputValue, isActive, isclick, available, explainOpen, busy, load, recharge, openRongdouRecords }
+  return { payList: RECHARGE_PRESETS, balance, occupyAmt, failed, inputValue, isActive, isclick, available, explainOpen, busy, load, recharge, openRongdouRecords }
 }

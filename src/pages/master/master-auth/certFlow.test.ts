@@ -64,4 +64,34 @@ describe('the real-name page load', () => {
     expect(page.step.value).toBe(step)
     if (!state) expect(viewOf(page.state.value)).toBe('none')
   })
+
+  const refused = Promise.reject.bind(Promise, new Error('network'))
+  it.each([
+    ['a failed state', refused, null],
+    ['a state of null', null, null],
+    ['an empty state', {}, null],
+    ['an unknown state', { auditStatus: '99' }, null],
+    ['a failed saved record of a refused master', { auditStatus: '01', userType: '01' }, refused],
+    ['a saved record of null', { auditStatus: '01', userType: '01' }, null],
+  ])('offers a retry after %s, and shows the page once a retry answers', async (_name, cert, saved) => {
+    const answer = (a: unknown) => (typeof a === 'function' ? (a as () => Promise<unknown>)() : Promise.resolve(a))
+    api.findUserCert.mockImplementation(() => answer(cert))
+    api.findMsg.mockImplementation(() => answer(saved))
+    const page = useRealnameAuth()
+    await page.load()
+    expect(page.failed.value).toBe(true)
+    expect(page.state.value).toBe('')
+    api.findUserCert.mockResolvedValue({ auditStatus: '01', userType: '01' })
+    api.findMsg.mockResolvedValue({ stepRecord: JSON.stringify({ step1: { userType: '01', headAdr: '' }, currentStep: 3 }) })
+    await page.load()
+    expect([page.failed.value, page.state.value, page.step.value]).toEqual([false, '01', 2])
+  })
+
+  it('reads no saved record for a certified master, so its failure cannot fail the page', async () => {
+    api.findUserCert.mockResolvedValue({ auditStatus: '00', userType: '00' })
+    api.findMsg.mockRejectedValue(new Error('network'))
+    const page = useRealnameAuth()
+    await page.load()
+    expect([page.failed.value, viewOf(page.state.value)]).toEqual([false, 'success'])
+  })
 })

@@ -1,6 +1,7 @@
 // The real-name page: the certification state decides between the certified data, the record
 // under review and the steps resumed from the record saved on the server.
 import { ref } from 'vue'
+import { loadedRecord } from '@/composables/loadedRecord'
 import { findMsg, findUserCert } from './authApi'
 import { parseStepRecord, resumeStep, useCertFlow } from './certFlow'
 import type { UserCert } from './types'
@@ -21,30 +22,44 @@ export function useRealnameAuth() {
   /** Empty before the answer. */
   const state = ref('')
   const failText = ref('')
+  /** The last load failed or answered nothing the page can show: the page offers a retry. */
+  const failed = ref(false)
+  let loading = false
 
-  async function load() {
-    let cert: UserCert | null
-    try {
-      cert = await findUserCert()
-    } catch {
-      return
-    }
-    if (!cert || typeof cert !== 'object' || !Object.keys(cert).length) return
+  /** The state and, for the steps, the saved record; false when either could not be read. */
+  async function read(): Promise<boolean> {
+    const cert = await loadedRecord<UserCert>(findUserCert())
+    if (!cert) return false
+    const shownState = cert.auditStatus ? String(cert.auditStatus) : '-1'
+    if (viewOf(shownState) === 'none') return false
     authInfo.value = cert
-    state.value = cert.auditStatus ? String(cert.auditStatus) : '-1'
+    state.value = shownState
     failText.value = cert.auditMsg ? String(cert.auditMsg) : ''
     flow.record.value.step1.userType = cert.userType ? String(cert.userType) : ''
-    let saved: Awaited<ReturnType<typeof findMsg>>
-    try {
-      saved = await findMsg()
-    } catch {
-      return
+    if (viewOf(shownState) !== 'steps') return true
+    const saved = await loadedRecord<{ stepRecord?: unknown }>(findMsg())
+    if (!saved) {
+      // the steps never start over on top of a saved record that could not be read
+      state.value = ''
+      return false
     }
-    const record = parseStepRecord(saved?.stepRecord)
-    if (!record) return
+    const record = parseStepRecord(saved.stepRecord)
+    if (!record) return true
     flow.record.value = record
     flow.step.value = resumeStep(record)
+    return true
   }
 
-  return { ...flow, authInfo, state, failText, load }
+  async function load() {
+    if (loading) return
+    loading = true
+    failed.value = false
+    try {
+      failed.value = !(await read())
+    } finally {
+      loading = false
+    }
+  }
+
+  return { ...flow, authInfo, state, failText, failed, load }
 }

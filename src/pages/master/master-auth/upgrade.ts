@@ -108,7 +108,12 @@ export function useQualificationCarousel(upgradePage: boolean) {
     rights.value = Array.isArray(card.rightsList) ? card.rightsList.filter((r) => r && typeof r === 'object') : []
   }
 
-  async function load(query: PageQuery) {
+  /** The cards could not be read: the page offers a retry of the same load. */
+  const failed = ref(false)
+  let lastQuery: PageQuery = {}
+
+  async function load(query: PageQuery = lastQuery) {
+    lastQuery = query
     const userType = query.userType ? String(query.userType) : '00'
     let rows: Awaited<ReturnType<typeof findRights>>
     try {
@@ -117,6 +122,7 @@ export function useQualificationCarousel(upgradePage: boolean) {
       rows = []
     }
     cards.value = buildCards(rows, userType, upgradePage)
+    failed.value = !cards.value.length
     const index = cards.value.findIndex((c) => c.type === userType)
     const card = cards.value[index]
     selected.value = { num: card?.num ?? '', isUpGrade: card?.isUpGrade ?? false, bondAmt: card?.bondAmt ?? '', type: userType }
@@ -137,7 +143,9 @@ export function useQualificationCarousel(upgradePage: boolean) {
       }
     })
 
-  return { cards, current, selected, rights, busy: send.busy, load, select, apply }
+  const retry = () => void load()
+
+  return { cards, current, selected, rights, failed, busy: send.busy, load, retry, select, apply }
 }
 
 /** The top-up page: the due amount shown and paid as computed. */

@@ -1,5 +1,6 @@
 import type { SearchSuggestion } from '@/api/discovery'
 import { apiClient } from '@/api/request'
+import { rowsWith } from '@/api/requestCache'
 
 /** What a demand says of itself, in the demand lists and in the master's order records alike. */
 export interface DemandBasics {
@@ -63,9 +64,13 @@ export const findDemandOrder = (body: DemandQuery) => apiClient.post<DemandListI
 export const findPushProduct = () => apiClient.post<PushProduct[] | null>('/master/rob/findPushProduct', {})
 
 export const findDemandCategory = () =>
-  apiClient.post<DemandCategory[] | null>('/master/rob/findDemandCategory', {}, { custom: { needCache: true, cacheTime: '30m', showLoading: false } })
+  apiClient.post<DemandCategory[] | null>('/master/rob/findDemandCategory', {}, {
+    custom: { needCache: true, cacheTime: '30m', showLoading: false, cacheShape: rowsWith('categoryId', 'categoryName') },
+  })
 
 export const qryCategoryPro = () =>
-  apiClient.post<CategoryPro[] | null>('/product/Category/qryCategoryPro', {}, { custom: { needCache: true, cacheTime: '15m', showLoading: false } })
+  apiClient.post<CategoryPro[] | null>('/product/Category/qryCategoryPro', {}, {
+    custom: { needCache: true, cacheTime: '15m', showLoading: false, cacheShape: rowsWith('id', 'name') },
+  })
 
 export const searchDemand = (keywords: string) => apiClient.post<SearchSuggestion[] | null>('/master/rob/searchDemand', { keywords })

@@ -78,6 +78,17 @@ describe('the offer form', () => {
     expect(form.form.productId).toBe('')
   })
 
+  it.each([null, {}, { id: '' }, { id: null }])('stays on the filled form, quiet and free, for a success answered %j', async (answer) => {
+    api.addAndUptSku.mockResolvedValue(answer)
+    const form = useOfferForm('publish')
+    Object.assign(form.form, filled())
+    await form.submit()
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(feedback.toast).not.toHaveBeenCalled()
+    expect(form.form.productId).toBe('10101')
+    expect(form.busy.value).toBe(false)
+  })
+
   it('"+添加" stops at five rows', () => {
     const form = useOfferForm('publish')
     for (let i = 0; i < 6; i++) form.addCert()

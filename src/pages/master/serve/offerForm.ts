@@ -214,10 +214,13 @@ export function useOfferForm(mode: OfferFormMode) {
       } catch {
         return
       }
+      // without the saved offer's id there is no review to wait for: the form stays as it is
+      const id = shown(answer?.id)
+      if (!id) return
       await toast('提交成功，等待审核', 'bottom', { duration: 1500 })
       reset()
       if (!send.isOnTop()) return
-      await router.redirectTo({ url: REVIEW_PAGE, query: { id: answer?.id ?? '' } })
+      await router.redirectTo({ url: REVIEW_PAGE, query: { id } })
     })
 
   return {

@@ -85,14 +85,23 @@ describe('counts, counters and entries', () => {
     expect(api.findNum).toHaveBeenLastCalledWith({ cityId: '1', areaId: '6' }, false)
   })
 
-  it('keeps the counts of the last answer when a load fails', async () => {
+  it.each([
+    ['a failure', () => Promise.reject({ data: { code: '500' } })],
+    ['data null', () => Promise.resolve(null)],
+    ['an empty record', () => Promise.resolve({})],
+    ['counts without a switch state', () => Promise.resolve({ isOpen: null, waitOrderTakingNum: 0 })],
+  ])('after %s the card offers a retry and the switch keeps the last known state', async (_name, answer) => {
     const home = createMasterHome(area())
     home.loadCountsAndNotice(false)
     await flush()
-    api.findNum.mockRejectedValueOnce({ data: { code: '500' } })
+    api.findNum.mockImplementationOnce(answer)
     home.loadCountsAndNotice(false)
     await flush()
-    expect(home.counts.value.waitCompleteNum).toBe(3)
+    expect([home.countsFailed.value, home.isOpen.value, home.counts.value.waitCompleteNum]).toEqual([true, true, 3])
+    home.retryCounts()
+    await flush()
+    expect(api.findNum).toHaveBeenLastCalledWith({ cityId: '1', areaId: '6' }, true)
+    expect(home.countsFailed.value).toBe(false)
   })
 
   it.each([

@@ -2,6 +2,7 @@
 // order-taking switch with its two dialogs, and the entries into the demand lists.
 import { computed, ref, shallowRef } from 'vue'
 import { findNotice } from '@/api/shared'
+import { loadedRecord } from '@/composables/loadedRecord'
 import { checkCanPublish } from '@/composables/masterGates'
 import { objectRows, usePagedList } from '@/composables/usePagedList'
 import { router, switchMasterTab } from '@/router'
@@ -39,6 +40,8 @@ export type SwitchDialog = 'start' | 'pause' | null
 
 export function createMasterHome(area: AreaInUse) {
   const counts = shallowRef<MasterHomeCounts>({})
+  /** The last counts answer failed or named no switch state. */
+  const countsFailed = ref(false)
   const tiles = shallowRef<CategoryTile[]>([])
   const notice = ref<Notice>(emptyNotice())
   const isOpen = ref(false)
@@ -51,13 +54,14 @@ export function createMasterHome(area: AreaInUse) {
   /** Counts and notice side by side; nothing waits for them, and an older counts answer is dropped. */
   function loadCountsAndNotice(showLoading: boolean) {
     const mine = ++countsAsked
-    findNum({ cityId: area.cityId, areaId: area.areaId }, showLoading)
-      .then((answer) => {
-        if (mine !== countsAsked) return
-        counts.value = answer && typeof answer === 'object' ? answer : {}
-        isOpen.value = counts.value.isOpen === 'Y'
-      })
-      .catch(() => {})
+    void loadedRecord<MasterHomeCounts>(findNum({ cityId: area.cityId, areaId: area.areaId }, showLoading)).then((answer) => {
+      if (mine !== countsAsked) return
+      // without a known switch state the card offers a retry: it never shows "暂停接单" for nothing
+      countsFailed.value = answer?.isOpen !== 'Y' && answer?.isOpen !== 'N'
+      if (!answer || countsFailed.value) return
+      counts.value = answer
+      isOpen.value = answer.isOpen === 'Y'
+    })
     findNotice()
       .then((answer) => {
         const next = noticeOf(answer)
@@ -127,8 +131,12 @@ export function createMasterHome(area: AreaInUse) {
 
   const stop = () => clearTimeout(timer)
 
+  const retryCounts = () => loadCountsAndNotice(true)
+
   return {
     counts,
+    countsFailed,
+    retryCounts,
     tiles,
     notice,
     isOpen,

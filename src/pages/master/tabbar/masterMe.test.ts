@@ -103,16 +103,22 @@ describe('entries and their gate', () => {
     expect(showModal).toHaveBeenCalledTimes(1)
   })
 
-  it('keeps the last answer when a load fails or answers nothing', async () => {
+  it('keeps the last answer but offers a retry when a load fails or answers nothing; a retry that answers ends it', async () => {
     api.findMasterInfo.mockResolvedValueOnce(info({ certStatus: '02', showNm: '张师傅' }))
     const me = useMasterMeView()
     me.onPageShow()
     await flush()
-    api.findMasterInfo.mockRejectedValueOnce({ data: { code: '500' } }).mockResolvedValueOnce(null)
-    me.loadInfo()
+    expect(me.infoFailed.value).toBe(false)
+    for (const fails of [() => api.findMasterInfo.mockRejectedValueOnce({ data: { code: '500' } }), () => api.findMasterInfo.mockResolvedValueOnce(null), () => api.findMasterInfo.mockResolvedValueOnce({})]) {
+      fails()
+      me.loadInfo()
+      await flush()
+      expect([me.infoFailed.value, me.info.value.showNm, me.notCertified.value]).toEqual([true, '张师傅', true])
+    }
+    api.findMasterInfo.mockResolvedValueOnce(info({ certStatus: '00', showNm: '张师傅' }))
     me.loadInfo()
     await flush()
-    expect([me.info.value.showNm, me.notCertified.value]).toEqual(['张师傅', true])
+    expect([me.infoFailed.value, me.notCertified.value]).toEqual([false, false])
   })
 
   it('reloads the master info for every new refresh signal, the one held at creation included', async () => {

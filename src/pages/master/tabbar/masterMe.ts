@@ -4,6 +4,7 @@
 import { ref, shallowRef, toRefs, watch } from 'vue'
 import { findMasterInfo, findNotice } from '@/api/shared'
 import type { MasterInfo } from '@/api/types'
+import { loadedRecord } from '@/composables/loadedRecord'
 import { masterModal } from '@/composables/masterModal'
 import { useSend } from '@/composables/useSend'
 import { useSpringPull } from '@/composables/useSpringPull'
@@ -98,14 +99,16 @@ export function useMasterMeView() {
   const notice = ref<Notice>(emptyNotice())
   const switching = useSend()
 
+  /** The last info load failed or answered no record: its figures and card give way to a retry. */
+  const infoFailed = ref(false)
+
   function loadInfo() {
-    findMasterInfo()
-      .then((answer) => {
-        if (!answer || typeof answer !== 'object') return
-        notCertified.value = answer.certStatus !== '00'
-        info.value = { ...answer, buttonTypeName: qualificationLabel(answer.buttonType) }
-      })
-      .catch(() => {})
+    void loadedRecord<MasterInfoRecord>(findMasterInfo()).then((answer) => {
+      infoFailed.value = !answer
+      if (!answer) return
+      notCertified.value = answer.certStatus !== '00'
+      info.value = { ...answer, buttonTypeName: qualificationLabel(answer.buttonType) }
+    })
   }
 
   function loadNotice() {
@@ -175,6 +178,7 @@ export function useMasterMeView() {
 
   return {
     info,
+    infoFailed,
     notCertified,
     notice,
     offset,

@@ -1,5 +1,6 @@
 // Requests of the master tab container's views (the shared ones live in @/api/shared).
 import { apiClient } from '@/api/request'
+import { rowsWith } from '@/api/requestCache'
 import type { MasterOrder } from '../order-detail/orderDetailApi'
 
 export type { MasterOrder }
@@ -32,4 +33,6 @@ export const findNum = (body: { cityId: string; areaId: string }, showLoading: b
   apiClient.post<MasterHomeCounts | null>('/master/home/findNum', { ...body }, loading(showLoading))
 
 export const findMasterTwoCategory = () =>
-  apiClient.post<CategoryTile[] | null>('/master/home/findMasterTwoCategory', {}, { custom: { needCache: true, cacheTime: '1d', showLoading: false } })
+  apiClient.post<CategoryTile[] | null>('/master/home/findMasterTwoCategory', {}, {
+    custom: { needCache: true, cacheTime: '1d', showLoading: false, cacheShape: rowsWith('id', 'name') },
+  })
