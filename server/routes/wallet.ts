@@ -21,6 +21,11 @@ import {
 } from '../state/wallets'
 import { issuePayOrder } from './payment'
 
+/** Newest first. Rows are reversed before this stable sort, so of two records made in one millisecond the later one comes first. */
+function newestFirst(a: { at: number }, b: { at: number }): number {
+  return b.at - a.at
+}
+
 // The master's wallet: beans, the rights shop, the balance, the records and the audit fee. Every
 // figure the app sends is checked again here; amounts are fen inside and yuan on the wire.
 
@@ -125,7 +130,8 @@ export const walletRoutes: RouteFamily = (api, sim) => {
     const status = text(body, 'orderStatus')
     const rows = walletSlice(sim.state)
       .beanRecords.filter((r) => r.userId === user.id && (!type || r.rongBeanType === type) && (!status || r.status === status))
-      .sort((a, b) => b.at - a.at)
+      .reverse()
+      .sort(newestFirst)
     return ok(c, slicePage(rows, pageOf(body)).map((r) => ({ id: r.id, name: r.name, txTmStr: dateTimeText(r.at), status: r.status, amt: signedText(r.amt) })))
   })
 
@@ -136,7 +142,8 @@ export const walletRoutes: RouteFamily = (api, sim) => {
     if (month && !/^\d{4}-\d{2}$/.test(month)) throw badRequest('月份格式错误')
     const rows = walletSlice(sim.state)
       .balanceRecords.filter((r) => r.userId === user.id && (!month || dateTimeText(r.at).startsWith(month)))
-      .sort((a, b) => b.at - a.at)
+      .reverse()
+      .sort(newestFirst)
     return ok(c, slicePage(rows, pageOf(body)).map((r) => ({ id: r.id, title: r.title, amount: signedText(r.amount), handleTm: dateTimeText(r.at), status: r.status })))
   })
 
@@ -160,7 +167,8 @@ export const walletRoutes: RouteFamily = (api, sim) => {
     const status = text(body, 'status')
     const rows = walletSlice(sim.state)
       .purchases.filter((p) => p.userId === user.id && (!status || p.status === status))
-      .sort((a, b) => b.at - a.at)
+      .reverse()
+      .sort(newestFirst)
     return ok(c, slicePage(rows, pageOf(body)).map((p) => ({ id: p.id, packageName: p.packageName, buyTmStr: dateTimeText(p.at), status: p.status })))
   })
 
