@@ -53,7 +53,8 @@ describe('qualification upgrade', () => {
     await page.goto(baseURL() + '/#/pages/master/master-auth/upgrade-look')
     const look = onScreen(page)
     await look.getByText('审核中').waitFor()
-    expect(await look.locator('.cert-heading').textContent()).toContain('企业')
+    // the badge shows before the record has loaded: wait for the heading of the record itself
+    await look.locator('.cert-heading', { hasText: '企业' }).waitFor()
     expect(await look.locator('[data-test="doc-frame-letter"] img').count()).toBe(1)
   })
 })
@@ -67,7 +68,7 @@ describe('refused upgrade', () => {
     const page = await phone.open('/#/pages/master/master-auth/upgrade-fail', { storage })
     const screen = onScreen(page)
     await screen.getByText('营业执照照片模糊').waitFor()
-    expect(await screen.locator('.cert-heading').textContent()).toContain('个体户')
+    await screen.locator('.cert-heading', { hasText: '个体户' }).waitFor()
     expect(await screen.locator('[data-test="doc-frame-licence"] img').count()).toBe(1)
     await screen.getByRole('button', { name: '取消升级' }).click()
     await page.getByText('确认是否取消升级资质').waitFor()
