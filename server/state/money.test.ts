@@ -12,7 +12,7 @@ describe('yuan read as fen', () => {
     ['007', 700, null],
     ['-3.5', -350, null],
     ['1.234', null, null],
-    ['12.', null, null],
+    ['12.', null, 1200],
     ['', null, null],
     ['abc', null, null],
     [NaN, null, null],

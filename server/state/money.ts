@@ -37,9 +37,9 @@ export function sentFen(value: unknown): number | null {
   return raw.startsWith('-') ? null : toFen(raw)
 }
 
-/** A yuan text as typed in a form (no sign, no leading zeros, two decimals at most) as fen; null when it does not read as one. */
+/** A yuan text as typed in a form (no sign, no leading zeros, two decimals at most, a trailing point read as the whole number) as fen; null when it does not read as one. */
 export function yuanTextToFen(value: unknown): number | null {
-  const raw = amountText(value)
+  const raw = typedAmount(amountText(value))
   return PLAIN_YUAN.test(raw) ? toFen(raw) : null
 }
 
