@@ -9,7 +9,7 @@ import { chooseAndUploadImages, refuseLargeImages } from '@/utils/upload'
 import type { PageQuery } from '@/platform/router'
 import { addAndUptSku, qryCertMust, qryServeDetail } from './serveApi'
 import { BILLING_CHIPS, yearsText, type SkuCertItem, type SkuRecord } from './types'
-import { shown } from '@/utils/text'
+import { isBlank, shown } from '@/utils/text'
 
 export type OfferFormMode = 'publish' | 'edit'
 
@@ -37,7 +37,7 @@ export function emptyOfferForm(): OfferForm {
 /** A typed price: blanks removed, at most 7 characters. */
 export const cleanPrice = (value: string): string => value.replace(/\s+/g, '').slice(0, 7)
 
-const complete = (c: SkuCertItem) => !!c.certificate && !!c.url
+const complete = (c: SkuCertItem) => !isBlank(c.certificate) && !!c.url
 
 /**
  * The submit checks in their order; the first failure's text, else the body to send. A price bound
@@ -54,7 +54,7 @@ export function checkOfferForm(form: OfferForm, requiredCount: number, mode: Off
     if (high === null) return { error: '请填写预估最高费用' }
     if (low >= high) return { error: '预估最低费用不能大于预估最高费用' }
   }
-  if (!form.advantage) return { error: '请填写专业技能特长' }
+  if (isBlank(form.advantage)) return { error: '请填写专业技能特长' }
   if (!form.workExperience) return { error: '请选择行业年限' }
   let certUrls = form.certUrls.map((c) => ({ ...c }))
   if (requiredCount > 0) {
