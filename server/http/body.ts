@@ -24,10 +24,11 @@ export function text(body: Body, key: string): string {
 
 /**
  * What a typed text may carry around its words without showing anything: blanks, zero-width space and
- * joiners, word joiner, BOM, the direction controls, soft hyphen, invisible operators, Hangul fillers
- * and the braille blank. Variation selectors and tags are not cut off: they belong to the emoji before.
+ * joiners, word joiner, BOM, soft hyphen, invisible operators, Hangul fillers and the braille blank.
+ * Variation selectors and tags are not cut off (they belong to the emoji before), nor the direction
+ * controls (the pages that show the text to others drop them).
  */
-const TRIMMED = /[\s\u00AD\u061C\u115F\u1160\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\u2800\u3164\uFFA0]/u.source
+const TRIMMED = /[\s\u00AD\u115F\u1160\u180E\u200B-\u200D\u2060-\u2064\u2800\u3164\uFFA0]/u.source
 const ENDS = new RegExp(`^${TRIMMED}+|${TRIMMED}+$`, 'gu')
 /** Everything that draws nothing (all default-ignorable characters), for the emptiness check. */
 const INVISIBLE = /[\s\p{Default_Ignorable_Code_Point}\u2800]/gu

@@ -15,7 +15,8 @@ const ADDRESS = { adcode: '530103', addr: '云南省昆明市盘龙区北京路'
 describe('required texts', () => {
   it.each([
     ['trimmed', '  空调 \u200B', '空调'],
-    ['trimmed at both ends only', '\u202E空 调\u3000', '空 调'],
+    ['trimmed at both ends only', '\u2060空 调\u3000', '空 调'],
+    ['left with its direction controls', '\u202E王老师', '\u202E王老师'],
     ['left with the variation selector of its emoji', '好❤️ ', '好❤️'],
   ])('a typed text is %s', (_, text, kept) => {
     expect(trimmed(text)).toBe(kept)
@@ -23,7 +24,7 @@ describe('required texts', () => {
 
   it.each([
     [BLANK, true],
-    ['\uFE0F\u034F\u00AD', true],
+    ['\uFE0F\u034F\u00AD\u202E', true],
     ['', true],
     ['\u200B好', false],
   ])('%j is blank: %s', (text, blank) => {
