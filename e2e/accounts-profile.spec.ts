@@ -216,6 +216,10 @@ describe('profile, agreements, settings and feedback', () => {
     await input.fill('')
     await onScreen(page).getByText('提交', { exact: true }).click()
     await expectToast(page, '用户名不能为空')
+    // a name of blanks and zero-width characters is no name
+    await input.fill(' \u200B\u3000')
+    await onScreen(page).getByText('提交', { exact: true }).click()
+    await expectToast(page, '用户名不能为空')
     await input.fill('春城小王')
     await onScreen(page).getByText('提交', { exact: true }).click()
     await expectToast(page, '用户名修改成功')

@@ -136,6 +136,41 @@ describe('publish tab with the remark focused', () => {
   })
 })
 
+describe('publish tab texts', () => {
+  it('refuses a name or description that shows nothing; the name stops at 10 characters, an emoji being one', async () => {
+    const page = await openAt('/pages/tabbar/task')
+    await sheet(page, 'mode-sheet').getByText('立即服务').click()
+    await sheet(page, 'mode-sheet').waitFor({ state: 'hidden' })
+    await screen(page).getByText(DEFAULT_ADDRESS).waitFor()
+    await screen(page).locator('[data-test="category-row"]').click()
+    await waitForRoute(page, '/pages/category-change/index')
+    await screen(page).locator('[data-test="picker-product"]', { hasText: '空调维修' }).first().click()
+    await waitForRoute(page, '/pages/tabbar/task')
+    const name = screen(page).locator('[data-test="demand-name"]')
+    const remark = screen(page).locator('[data-test="demand-remark"] textarea')
+
+    await name.fill(' \u3000\u200B ')
+    await remark.fill('客厅空调开机后不出冷风')
+    await screen(page).locator('[data-test="publish"]').click()
+    await expectToast(page, '需求名称不能为空')
+    await name.fill('空调不制冷')
+    await remark.fill('\u200B\u200D\uFEFF\u2060')
+    await screen(page).locator('[data-test="publish"]').click()
+    await expectToast(page, '需求说明不能为空')
+    expect(await demandBodies('addUserdemand')).toHaveLength(0)
+
+    // pasted and typed on: ten emoji fill it, as ten letters do
+    await name.fill('❄'.repeat(8) + '😀😀😀')
+    await name.pressSequentially('好')
+    expect(await name.inputValue()).toBe('❄'.repeat(8) + '😀😀')
+    await remark.fill('客厅空调开机后不出冷风')
+    await shot(page, 'publish-emoji-name')
+    await screen(page).locator('[data-test="publish"]').click()
+    await waitForRoute(page, '/pages/goodsInfo/demandToexamine')
+    expect((await demandBodies('addUserdemand'))[0]).toMatchObject({ demandName: '❄'.repeat(8) + '😀😀' })
+  })
+})
+
 describe('publish tab after a publish', () => {
   it('keeps the filled form when the tab is visited again; back on the review goes where its bar back goes', async () => {
     const page = await openAt('/pages/tabbar/task')

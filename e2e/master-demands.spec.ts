@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { answerDialog, baseURL, currentRoute, expectRouteReached, expectToast, onScreen, resetSimulator, screenshot, signedIn, usePhone, waitForRoute } from './helpers'
 
 const phone = usePhone()
@@ -148,6 +148,79 @@ describe('demand view and grab', () => {
     await expect.poll(() => row.textContent()).toMatch(/^服务时间：期望服务时间：\d{4}-\d\d-\d\d 14:00-16:00$/)
     expect(await onScreen(page).locator('[data-test="map-icon"]').getAttribute('src')).toBe('/static/img/goodsInfo/daohang.svg')
     await shot(page, 'demand-view-reserved')
+  })
+})
+
+/** The characters of an element in the order they are drawn: line by line, left to right. */
+async function asDrawn(element: Locator): Promise<string> {
+  return element.evaluate((root) => {
+    const drawn: { ch: string; top: number; left: number }[] = []
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const node = n as Text
+      let at = 0
+      for (const ch of node.data) {
+        const range = document.createRange()
+        range.setStart(node, at)
+        range.setEnd(node, at + ch.length)
+        at += ch.length
+        const box = [...range.getClientRects()].find((r) => r.width > 0)
+        if (box) drawn.push({ ch, top: Math.round(box.top / 8), left: box.left })
+      }
+    }
+    return drawn
+      .sort((a, b) => a.top - b.top || a.left - b.left)
+      .map((d) => d.ch)
+      .join('')
+  })
+}
+
+describe('client texts as the master reads them', () => {
+  // A client's texts that begin with a right-to-left override: drawn as they stand, "13900000005 …"
+  // would read "50000000931 …", a phone number the client never typed.
+  const NAME = '\u202E空调不制冷'
+  const REMARK = '\u202E13900000005 空调不制冷'
+
+  it('reads the name and description of a demand as typed on the demand card, the demand view and the order card', async () => {
+    const place = async (orderStatus: string) => {
+      const res = await fetch(`${baseURL()}/__sim/demands`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone: '13800000001', productId: '60101', orderStatus, demandName: NAME, remark: REMARK }),
+      })
+      expect(((await res.json()) as { code: string }).code).toBe('0000')
+    }
+    // one open in the demand lists, one the master has taken
+    await place('00')
+    await place('01')
+
+    const { page } = await openAs(MASTER, CONTAINER)
+    await view(page).locator('[data-test="home-entry"]', { hasText: '全部需求' }).click()
+    await waitForRoute(page, LIST)
+    await allDemands(page)
+    const listCard = card(page, '空调不制冷')
+    await listCard.waitFor()
+    await shot(page, 'isolated-demand-card')
+    expect(await asDrawn(listCard.locator('[data-test="demand-name"]'))).toBe('空调不制冷')
+    expect(await asDrawn(listCard.locator('[data-test="demand-remark"]'))).toBe('13900000005 空调不制冷')
+
+    await listCard.click()
+    await waitForRoute(page, '/pages/master/goodsInfo/index')
+    await onScreen(page).getByText('客户信息').waitFor()
+    await shot(page, 'isolated-demand-view')
+    expect(await asDrawn(onScreen(page).locator('[data-test="demand-name"]'))).toBe('空调不制冷')
+    expect(await asDrawn(onScreen(page).locator('[data-test="demand-remark"]'))).toBe('13900000005 空调不制冷')
+
+    await page.goBack()
+    await waitForRoute(page, LIST)
+    await page.goBack()
+    await waitForRoute(page, CONTAINER)
+    await onScreen(page).locator('[data-test="master-tabbar"]').getByText('订单', { exact: true }).click()
+    const orderCard = view(page).locator('[data-test="order-card"]', { hasText: '空调不制冷' })
+    await orderCard.waitFor()
+    await shot(page, 'isolated-order-card')
+    expect(await asDrawn(orderCard.locator('[data-test="demand-name"]'))).toBe('空调不制冷')
+    expect(await asDrawn(orderCard.locator('[data-test="demand-remark"]'))).toBe('13900000005 空调不制冷')
   })
 })
 

@@ -120,7 +120,7 @@ describe('master tab container and order view', () => {
   it('a card opens the order detail', async () => {
     const page = await openContainer()
     await tabTo(page, '订单')
-    await card(page, '卫生间新装水管').locator('.order-card__name').click()
+    await card(page, '卫生间新装水管').locator('[data-test="demand-name"]').click()
     await expectRouteReached(phone, page, '/pages/master/order-detail/index')
   })
 })

@@ -22,6 +22,34 @@ export function text(body: Body, key: string): string {
   return ''
 }
 
+/**
+ * What a typed text may carry around its words without showing anything: blanks, zero-width space and
+ * joiners, word joiner, BOM, soft hyphen, invisible operators, Hangul fillers and the braille blank.
+ * Variation selectors and tags are not cut off (they belong to the emoji before), nor the direction
+ * controls (the pages that show the text to others drop them).
+ */
+const TRIMMED = /[\s\u00AD\u115F\u1160\u180E\u200B-\u200D\u2060-\u2064\u2800\u3164\uFFA0]/u.source
+const ENDS = new RegExp(`^${TRIMMED}+|${TRIMMED}+$`, 'gu')
+/** Everything that draws nothing (all default-ignorable characters), for the emptiness check. */
+const INVISIBLE = /[\s\p{Default_Ignorable_Code_Point}\u2800]/gu
+
+/** A typed text without the blanks and invisible characters at its ends. */
+export function trimmed(value: string): string {
+  return value.replace(ENDS, '')
+}
+
+/** True when a text shows nothing: only blanks or invisible characters (as the app's check). */
+export function isBlank(value: string): boolean {
+  return value.replace(INVISIBLE, '') === ''
+}
+
+/** A text field that must show something: trimmed as `trimmed` trims, refused with `msg` when blank. */
+export function requiredText(body: Body, key: string, msg: string): string {
+  const value = trimmed(text(body, key))
+  if (isBlank(value)) throw badRequest(msg)
+  return value
+}
+
 export function badRequest(msg: string): BusinessError {
   return new BusinessError(Code.badRequest, msg)
 }

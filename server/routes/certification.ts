@@ -1,6 +1,6 @@
 import type { Context } from 'hono'
 import { currentUser, requireRole } from '../http/auth'
-import { badRequest, readBody, text } from '../http/body'
+import { badRequest, readBody, requiredText, text } from '../http/body'
 import { BusinessError, ok } from '../http/envelope'
 import type { RouteFamily, SimEnv } from '../http/types'
 import {
@@ -242,8 +242,7 @@ export const certificationRoutes: RouteFamily = (api, sim) => {
 
   api.post('/pay/payment/refundDeposit', requireRole('01'), async (c) => {
     const user = currentUser(c)
-    const msg = text(await readBody(c), 'msg').trim()
-    if (!msg) throw badRequest('退还原因不能为空')
+    const msg = requiredText(await readBody(c), 'msg', '退还原因不能为空')
     if (msg.length > 100) throw badRequest('退还原因不能超过100字')
     const profile = masterOf(sim.state, user.id)
     if (retentionOf(profile) <= 0) throw badRequest('暂无可退还的质保金')

@@ -1,5 +1,5 @@
 import { currentUser, requireRole } from '../http/auth'
-import { badRequest, readBody, text, type Body } from '../http/body'
+import { badRequest, readBody, requiredText, text, type Body } from '../http/body'
 import { BusinessError, ok } from '../http/envelope'
 import type { RouteFamily, SimContext } from '../http/types'
 import { productPath } from '../state/categories'
@@ -140,11 +140,9 @@ export const demandRoadRoutes: RouteFamily = (api, sim) => {
 
     const address = state.addresses.find((a) => a.id === text(body, 'addressId') && a.userId === user.id)
     if (!address) throw badRequest('请选择服务地址')
-    const demandName = text(body, 'demandName')
-    if (!demandName) throw badRequest('需求名称不能为空')
+    const demandName = requiredText(body, 'demandName', '需求名称不能为空')
     if (length(demandName) > MAX_NAME) throw badRequest('需求名称不能超过10个字')
-    const remark = text(body, 'remark')
-    if (!remark) throw badRequest('需求说明不能为空')
+    const remark = requiredText(body, 'remark', '需求说明不能为空')
     if (length(remark) > MAX_REMARK) throw badRequest('需求说明不能超过300个字')
     const photos = photosOf(sim, user.id, body, previous?.photos ?? [])
 

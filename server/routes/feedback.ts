@@ -1,5 +1,5 @@
 import { currentUser } from '../http/auth'
-import { badRequest, oneOf, readBody, text } from '../http/body'
+import { badRequest, oneOf, readBody, requiredText } from '../http/body'
 import { ok } from '../http/envelope'
 import type { RouteFamily } from '../http/types'
 
@@ -11,8 +11,7 @@ export const feedbackRoutes: RouteFamily = (api, sim) => {
     const user = currentUser(c)
     const body = await readBody(c)
     const problemType = oneOf(body, 'problemType', PROBLEM_TYPES, '请选择问题类型')
-    const content = text(body, 'content')
-    if (!content) throw badRequest('请输入描述')
+    const content = requiredText(body, 'content', '请输入描述')
     if ([...content].length > 120) throw badRequest('描述最多120个字')
     sim.records.add('feedback', { userId: user.id, problemType, content, at: sim.now() })
     return ok(c)

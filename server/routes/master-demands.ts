@@ -1,5 +1,5 @@
 import { currentUser, requireRole } from '../http/auth'
-import { badRequest, readBody, text, type Body } from '../http/body'
+import { badRequest, isBlank, readBody, text, trimmed, type Body } from '../http/body'
 import { BusinessError, ok } from '../http/envelope'
 import { pageOf, slicePage } from '../http/page'
 import type { RouteFamily } from '../http/types'
@@ -108,9 +108,9 @@ export const masterDemandRoutes: RouteFamily = (api, sim) => {
     if (record.orderStatus !== '13') throw badRequest('当前订单状态不能举证')
     const cancelType = text(body, 'cancelType')
     if (cancelType !== '00' && cancelType !== '01') throw badRequest('请选择取消订单原因')
-    const cancelMsg = text(body, 'cancelMsg').trim()
+    const cancelMsg = trimmed(text(body, 'cancelMsg'))
     const imageUrls = Array.isArray(body.imageUrls) ? body.imageUrls.filter((u): u is string => typeof u === 'string' && u !== '') : []
-    if (cancelType === '01' && !cancelMsg) throw badRequest('请填写举证说明')
+    if (cancelType === '01' && isBlank(cancelMsg)) throw badRequest('请填写举证说明')
     if (Array.from(cancelMsg).length > 200) throw badRequest('举证说明最多200字')
     if (imageUrls.length > 6) throw badRequest('最多上传6张图片')
     record.extra.masterProof = { cancelType, cancelMsg: cancelType === '01' ? cancelMsg : '', imageUrls: cancelType === '01' ? imageUrls : [], at: sim.now() }

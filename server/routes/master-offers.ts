@@ -1,5 +1,5 @@
 import { currentUser, requireRole } from '../http/auth'
-import { badRequest, readBody, text, type Body } from '../http/body'
+import { badRequest, isBlank, readBody, text, trimmed, type Body } from '../http/body'
 import { ok } from '../http/envelope'
 import { pageOf, slicePage, timeText } from '../http/page'
 import type { RouteFamily } from '../http/types'
@@ -51,7 +51,7 @@ function certUrlsOf(body: Body): CertUrl[] {
   const raw = Array.isArray(body.certUrls) ? body.certUrls : []
   return raw
     .filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
-    .map((x) => ({ certificate: text(x, 'certificate').trim(), url: text(x, 'url') }))
+    .map((x) => ({ certificate: trimmed(text(x, 'certificate')), url: text(x, 'url') }))
 }
 
 /** The offer as the master's pages read it. */
@@ -131,14 +131,14 @@ export const masterOfferRoutes: RouteFamily = (api, sim) => {
       maxPrice = toFen(text(body, 'maxPrice'))
       if (minPrice === null || maxPrice === null || minPrice < 0 || minPrice >= maxPrice) throw badRequest('预估费用不正确')
     }
-    const advantage = text(body, 'advantage').trim()
-    if (!advantage || advantage.length > 200) throw badRequest('请填写专业技能特长')
+    const advantage = trimmed(text(body, 'advantage'))
+    if (isBlank(advantage) || advantage.length > 200) throw badRequest('请填写专业技能特长')
     const serviceProcessDesc = text(body, 'serviceProcessDesc')
     if (serviceProcessDesc.length > 200) throw badRequest('补充说明不能超过200字')
     const workExperience = text(body, 'workExperience')
     if (!YEARS.includes(workExperience)) throw badRequest('请选择行业年限')
     const certUrls = certUrlsOf(body)
-    if (certUrls.length > 10 || certUrls.some((x) => !x.certificate || !x.url)) throw badRequest('行业证书添加项有内容或图片未完善')
+    if (certUrls.length > 10 || certUrls.some((x) => isBlank(x.certificate) || !x.url)) throw badRequest('行业证书添加项有内容或图片未完善')
     for (const need of CERT_MUST[path.category.id] ?? []) {
       if (!certUrls.some((x) => x.certificate === need)) throw badRequest(`请上传${need}`)
     }

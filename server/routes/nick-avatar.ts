@@ -1,5 +1,5 @@
 import { currentUser } from '../http/auth'
-import { badRequest, readBody, text } from '../http/body'
+import { badRequest, isBlank, readBody, text, trimmed } from '../http/body'
 import { ok } from '../http/envelope'
 import type { RouteFamily } from '../http/types'
 import { readUpload, storeUpload } from '../http/upload'
@@ -18,9 +18,9 @@ export const nickAvatarRoutes: RouteFamily = (api, sim) => {
   api.post('/user/userAppletOauthInfo/updateAppletOauthInfo', async (c) => {
     const user = currentUser(c)
     const body = await readBody(c)
-    const nick = text(body, 'nickNm').trim()
+    const nick = trimmed(text(body, 'nickNm'))
     const avatar = text(body, 'headAdr').trim()
-    if (!nick) throw badRequest('请输入昵称')
+    if (isBlank(nick)) throw badRequest('请输入昵称')
     if (nick.length > 20) throw badRequest('昵称最多20个字')
     user.nick = nick
     if (avatar) user.avatar = avatar

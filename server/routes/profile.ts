@@ -1,5 +1,5 @@
 import { currentUser, requireRole } from '../http/auth'
-import { badRequest, readBody, text, type Body } from '../http/body'
+import { badRequest, isBlank, readBody, text, trimmed, type Body } from '../http/body'
 import { ok } from '../http/envelope'
 import type { RouteFamily } from '../http/types'
 import type { UserRecord } from '../state/types'
@@ -10,11 +10,11 @@ const AVATAR_URL = /^(\/files\/|https?:\/\/)\S+$/
 
 /** Applies a name and/or an avatar; a body with neither is refused. */
 function applyProfile(user: UserRecord, body: Body, nameKey: string, emptyMsg: string): void {
-  const name = text(body, nameKey).trim()
+  const name = trimmed(text(body, nameKey))
   const avatar = text(body, 'headAdr').trim()
   if (!(nameKey in body) && !avatar) throw badRequest('参数错误')
   if (nameKey in body) {
-    if (!name) throw badRequest(emptyMsg)
+    if (isBlank(name)) throw badRequest(emptyMsg)
     if (name.length > MAX_NAME) throw badRequest(`名称最多${MAX_NAME}个字`)
   }
   if (avatar && !AVATAR_URL.test(avatar)) throw badRequest('头像地址不合法')

@@ -1,5 +1,5 @@
 import { currentUser } from '../http/auth'
-import { badRequest, mobile, oneOf, readBody, text, type Body } from '../http/body'
+import { badRequest, mobile, oneOf, readBody, requiredText, text } from '../http/body'
 import { ok } from '../http/envelope'
 import type { RouteFamily, SimContext } from '../http/types'
 import { newId } from '../state/ids'
@@ -9,21 +9,15 @@ import { addressView } from './user-mine'
 
 const LABELS: readonly AddressLabel[] = ['00', '01', '02', '03']
 
-function required(body: Body, key: string, msg: string): string {
-  const value = text(body, key).trim()
-  if (!value) throw badRequest(msg)
-  return value
-}
-
 /** Service addresses of the signed-in user. */
 export const userAddressRoutes: RouteFamily = (api, sim) => {
   api.post('/user/userAddress/saveUserAddress', async (c) => {
     const user = currentUser(c)
     const body = await readBody(c)
-    const adcode = required(body, 'adcode', '请选择地址')
-    const addr = required(body, 'addr', '请选择地址')
-    const userName = required(body, 'userName', '请输入联系人')
-    const phone = required(body, 'phone', '请输入手机号')
+    const adcode = requiredText(body, 'adcode', '请选择地址')
+    const addr = requiredText(body, 'addr', '请选择地址')
+    const userName = requiredText(body, 'userName', '请输入联系人')
+    const phone = requiredText(body, 'phone', '请输入手机号')
     const addreLabel = oneOf<AddressLabel>(body, 'addreLabel', LABELS, '请选择地址标签')
     const names = regionNames(adcode)
     const record: AddressRecord = {
@@ -56,10 +50,10 @@ export const userAddressRoutes: RouteFamily = (api, sim) => {
     const user = currentUser(c)
     const body = await readBody(c)
     const record = ownAddress(sim, user, text(body, 'id'))
-    const adcode = required(body, 'adcode', '请选择地址')
-    const addr = required(body, 'addr', '请选择地址')
-    const district = required(body, 'district', '请填写详细地址')
-    const userName = required(body, 'userName', '请输入联系人')
+    const adcode = requiredText(body, 'adcode', '请选择地址')
+    const addr = requiredText(body, 'addr', '请选择地址')
+    const district = requiredText(body, 'district', '请填写详细地址')
+    const userName = requiredText(body, 'userName', '请输入联系人')
     const phone = mobile(body)
     const addreLabel = oneOf<AddressLabel | ''>(body, 'addreLabel', [...LABELS, ''], '请选择地址标签')
     const names = regionNames(adcode)

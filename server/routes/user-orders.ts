@@ -1,5 +1,5 @@
 import { currentUser, requireRole } from '../http/auth'
-import { badRequest, oneOf, readBody, text, type Body } from '../http/body'
+import { badRequest, isBlank, oneOf, readBody, text, trimmed, type Body } from '../http/body'
 import { BusinessError, ok } from '../http/envelope'
 import { pageOf, slicePage, timeText } from '../http/page'
 import type { RouteFamily, SimContext } from '../http/types'
@@ -282,8 +282,8 @@ export const userOrderRoutes: RouteFamily = (api, sim) => {
       setDemandStatus(order, '04', sim.now())
       return ok(c, null)
     }
-    const outMsg = statement(body, 'outMsg')
-    if (!outMsg.trim()) throw badRequest('请填写举证说明')
+    const outMsg = trimmed(statement(body, 'outMsg'))
+    if (isBlank(outMsg)) throw badRequest('请填写举证说明')
     const imageUrl = photoList(body, 'imageUrl', '最多支持上传6张举证说明')
     record('/product/preTradeOrder/amtSure', user.id, body)
     order.extra.amtSure = { isAgree, outMsg, imageUrl, at: sim.now() }

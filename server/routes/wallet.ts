@@ -1,5 +1,5 @@
 import { currentUser, requireRole } from '../http/auth'
-import { badRequest, readBody, text, type Body } from '../http/body'
+import { badRequest, isBlank, readBody, text, trimmed, type Body } from '../http/body'
 import { ok } from '../http/envelope'
 import { pageOf, slicePage } from '../http/page'
 import type { RouteFamily } from '../http/types'
@@ -190,13 +190,13 @@ export const walletRoutes: RouteFamily = (api, sim) => {
 
   api.post('/master/info/auditFeeRefundApply', master, async (c) => {
     const user = currentUser(c)
-    const msg = text(await readBody(c), 'msg').trim()
+    const msg = trimmed(text(await readBody(c), 'msg'))
     const profile = masterOf(sim.state, user.id)
     const fee = profile.auditFee
     if (!fee?.paid || fee.amount <= 0) throw badRequest('审核费未缴纳，无需退款')
     if (profile.certStatus !== '01') throw badRequest('认证审核未通过后才可申请退款')
     if (fee.refundApplied) throw badRequest('您已提交过申请')
-    if (!msg) throw badRequest('退款原因不能为空')
+    if (isBlank(msg)) throw badRequest('退款原因不能为空')
     if (msg.length > 100) throw badRequest('退款原因最多100字')
     fee.refundApplied = true
     walletSlice(sim.state).auditRefunds.set(user.id, { msg, failReason: '' })

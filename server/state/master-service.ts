@@ -1,4 +1,4 @@
-import { badRequest, text, type Body } from '../http/body'
+import { badRequest, isBlank, text, type Body } from '../http/body'
 import { Code } from '../http/codes'
 import { BusinessError } from '../http/envelope'
 import { demandGate, GATE_TEXT } from './demand-gate'
@@ -61,7 +61,7 @@ export function parseOtherFree(value: unknown): OtherFeeRecord[] {
   return list.map((item) => {
     const name = item && typeof item === 'object' ? (item as Body).name : undefined
     const amount = feeFen(item && typeof item === 'object' ? (item as Body).amount : undefined)
-    if (typeof name !== 'string' || !name.trim() || Array.from(name).length > MAX_FEE_NAME) throw badRequest('其他费用名称错误')
+    if (typeof name !== 'string' || isBlank(name) || Array.from(name).length > MAX_FEE_NAME) throw badRequest('其他费用名称错误')
     if (amount === null) throw badRequest('其他费用金额错误')
     return { name, amount }
   })

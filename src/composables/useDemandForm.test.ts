@@ -51,7 +51,8 @@ describe('the check table', () => {
     ['no name', filled({ demandName: '' }), '需求名称不能为空', '需求名称不能为空'],
     ['only the description empty', filled({ remark: '' }), '需求说明不能为空', '需求说明不能为空'],
     ['seven photos', filled({ baseChnlAnnexReqVos: photos }), '最多支持上传6张图片', '最多支持上传6张图片'],
-    ['a name of blanks (not trimmed)', filled({ demandName: '   ' }), '', ''],
+    ['a name of blanks', filled({ demandName: ' \u3000 ' }), '需求名称不能为空', '需求名称不能为空'],
+    ['a description of zero-width characters', filled({ remark: '\u200B\u200D\uFEFF' }), '需求说明不能为空', '需求说明不能为空'],
     ['mode "0" without a window', filled({ doorstepTimeType: '0', desiredStartTm: '', desiredEndTm: '' }), '', ''],
   ])('%s', (_name, form, formsMessage, previewMessage) => {
     for (const variant of ['publish', 'edit', 'again'] as const) expect(firstFailure(variant, form)).toBe(formsMessage)

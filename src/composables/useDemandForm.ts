@@ -7,7 +7,7 @@ import { onLoad, onShow, type PageQuery } from '@/platform/router'
 import { router } from '@/router'
 import { parseDate, formatTime } from '@/utils/date'
 import { toast } from '@/utils/feedback'
-import { shown } from '@/utils/text'
+import { isBlank, shown } from '@/utils/text'
 
 // The demand form of the publish tab, the edit and order-again pages and the booking preview: one
 // state, one set of handlers and one check table, told apart by the variant.
@@ -18,6 +18,8 @@ export const REVIEW_PAGE = 'pages/goodsInfo/demandToexamine'
 export const CATEGORY_PICKER = '/pages/category-change/index'
 export const ADDRESS_PAGE = '/pages/address/address'
 export const MAX_PHOTOS = 6
+/** The most characters of a demand name, counted as `charCount` counts them. */
+export const MAX_NAME = 10
 
 /** The two visibility choices of a booking. */
 export interface VisibilityItem {
@@ -55,14 +57,15 @@ const CHECKS: Record<'time' | 'window' | 'address' | 'category' | 'name' | 'rema
   window: [(f) => f.doorstepTimeType === '1' && (!f.desiredStartTm || !f.desiredEndTm), '预约服务时间段不能为空'],
   address: [(f) => !f.addressId, '请选择服务地址'],
   category: [(f) => !f.productId, '请选择需求类别'],
-  name: [(f) => !f.demandName, '需求名称不能为空'],
-  remark: [(f) => !f.remark, '需求说明不能为空'],
+  name: [(f) => isBlank(f.demandName), '需求名称不能为空'],
+  remark: [(f) => isBlank(f.remark), '需求说明不能为空'],
   photos: [(f) => f.baseChnlAnnexReqVos.length > MAX_PHOTOS, '最多支持上传6张图片'],
 }
 
 /**
- * The message of the first failing check, '' when the form may be sent. Texts are not trimmed: a
- * name of blanks passes. The booking preview has no category check (its category is fixed).
+ * The message of the first failing check, '' when the form may be sent. A name or description of
+ * only blanks or invisible characters counts as empty (masters would see nothing). The booking preview
+ * has no category check (its category is fixed).
  */
 export function firstFailure(variant: DemandFormVariant, form: DemandForm): string {
   const order = variant === 'preview' ? (['time', 'window', 'address', 'name', 'remark', 'photos'] as const) : (['time', 'window', 'address', 'category', 'name', 'remark', 'photos'] as const)

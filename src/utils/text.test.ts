@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { charCount, clipChars, isBlank, shown, textsOf } from './text'
+import { charCount, clipChars, isBlank, shown, textsOf, userText } from './text'
 
 describe('typed text', () => {
   it.each([
@@ -7,9 +7,16 @@ describe('typed text', () => {
     ['   ', true],
     ['\u200B', true],
     ['\u200B\u200C\u200D\u2060\uFEFF \t\n', true],
+    ['\u3000\u00A0\u2002', true],
+    ['\u202E\u200E\u2066\u2069', true],
+    ['\u00AD\u034F\u3164\uFFA0\uFE0F\u2800', true],
     [null, true],
+    [undefined, true],
     ['\u200B张', false],
+    ['\u202E空调', false],
+    ['😀', false],
     ['0', false],
+    [0, false],
   ])('%j is blank: %s', (text, blank) => {
     expect(isBlank(text)).toBe(blank)
   })
@@ -34,6 +41,17 @@ describe('typed text', () => {
     [undefined, []],
   ])('the texts of %j are %j', (list, texts) => {
     expect(textsOf(list)).toEqual(texts)
+  })
+
+  it.each([
+    ['\u202E13900000005 空调不制冷', '13900000005 空调不制冷'],
+    ['\u202D张\u202C\u2067师傅\u2069\u200F\u200E\u061C', '张师傅'],
+    ['\u202A\u202B', ''],
+    ['\u200D👨\u200D👩', '\u200D👨\u200D👩'],
+    [null, ''],
+    [12, '12'],
+  ])('a user text %j is shown as %j', (text, seen) => {
+    expect(userText(text)).toBe(seen)
   })
 
   it('shows a missing field as nothing, anything else as its text', () => {

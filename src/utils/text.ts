@@ -1,10 +1,21 @@
-// Checks of typed text: emptiness that sees through invisible characters, and a character count in
-// which an emoji is one (as the text fields count).
+// Checks of typed text: emptiness that sees through invisible characters, a character count in
+// which an emoji is one (as the text fields count), and user text made safe to show to others.
 
-/** Blanks and the invisible zero-width characters (ZWSP, ZWNJ, ZWJ, word joiner, BOM). */
-const INVISIBLE = /[\s\u200B-\u200D\u2060\uFEFF]/gu
+/**
+ * The controls of text direction: the embeddings and overrides (LRE, RLE, PDF, LRO, RLO), the
+ * isolates (LRI, RLI, FSI, PDI) and the marks (LRM, RLM, ALM). An RLO turns "13900000005" into
+ * "50000000931" on screen, and no style of the element around it can undo that.
+ */
+const DIRECTION_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu
 
-/** True when the text holds nothing visible: only spaces, blanks or zero-width characters. */
+/**
+ * Blanks and the characters that draw nothing: the default-ignorable ones of Unicode (zero-width space
+ * and joiners, word joiner, BOM, the direction controls, soft hyphen, the Hangul fillers, variation
+ * selectors, tags …) and the braille blank.
+ */
+const INVISIBLE = /[\s\p{Default_Ignorable_Code_Point}\u2800]/gu
+
+/** True when the text holds nothing visible: only spaces, blanks or characters that draw nothing. */
 export function isBlank(text: unknown): boolean {
   if (text === null || text === undefined) return true
   return String(text).replace(INVISIBLE, '') === ''
@@ -42,4 +53,13 @@ export function textsOf(list: unknown): string[] {
 /** A field of an answer as text: nothing for a missing one, never "null" or "undefined". */
 export function shown(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
+}
+
+/**
+ * A text one user typed, as shown to another (a demand's name and description, names, addresses,
+ * evaluations): as `shown`, without the direction controls, so that it reads in the order it was
+ * typed. Its element isolates it from what stands beside it (`bdi` or the class `user-text`).
+ */
+export function userText(value: unknown): string {
+  return shown(value).replace(DIRECTION_CONTROLS, '')
 }

@@ -11,9 +11,9 @@ function mountPopup(reason: string, submit: (r: string) => Promise<unknown>) {
 }
 
 describe('refund-reason-popup', () => {
-  it('refuses an empty reason with the caller\'s text and sends nothing', async () => {
+  it.each(['', ' \n\u200B'])('refuses the reason %j with the caller\'s text and sends nothing', async (reason) => {
     const submit = vi.fn(() => Promise.resolve())
-    const w = mountPopup('', submit)
+    const w = mountPopup(reason, submit)
     await w.find('[data-test="refund-submit"]').trigger('click')
     expect(toast).toHaveBeenCalledWith('退还原因不能为空')
     expect(submit).not.toHaveBeenCalled()

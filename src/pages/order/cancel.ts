@@ -7,6 +7,7 @@ import { useSend } from '@/composables/useSend'
 import { router } from '@/router'
 import { model, toast } from '@/utils/feedback'
 import { amtSure } from './orderApi'
+import { isBlank } from '@/utils/text'
 
 export interface ReasonOption {
   value: string
@@ -153,7 +154,7 @@ export function createDispute() {
 
   const submit = () =>
     send.run(async () => {
-      if (!outMsg.value.trim()) {
+      if (isBlank(outMsg.value)) {
         void toast('请填写举证说明')
         return
       }

@@ -34,6 +34,7 @@ describe('start service', () => {
   it.each([
     ['no rows', rowsOf(), '[]'],
     ['only incomplete rows', rowsOf(['材料费', ''], ['', '20'], ['', '']), '[]'],
+    ['a row named by blanks or invisible characters only', rowsOf([' \u200B', '20']), '[]'],
     ['complete rows among incomplete ones', rowsOf(['材料费', '50'], ['上门费', ''], ['辅料', '8.5']), '[{"name":"材料费","amount":"50"},{"name":"辅料","amount":"8.5"}]'],
     ['a name of 20 and an amount of 6 characters, as typed', rowsOf(['一二三四五六七八九十一二三四五六七八九十', '9999.9']), '[{"name":"一二三四五六七八九十一二三四五六七八九十","amount":"9999.9"}]'],
   ])('sends %s as %s', (_, rows, text) => {
@@ -103,6 +104,7 @@ describe('decline and proof checks', () => {
   it.each([
     [{ cancelType: '00', cancelMsg: '', imageUrls: [] }, ''],
     [{ cancelType: '01', cancelMsg: '', imageUrls: ['a'] }, '请填写举证说明'],
+    [{ cancelType: '01', cancelMsg: ' \n\u200B\uFEFF', imageUrls: [] }, '请填写举证说明'],
     [{ cancelType: '01', cancelMsg: '说明', imageUrls: [] }, ''],
     [{ cancelType: '01', cancelMsg: '说明', imageUrls: ['1', '2', '3', '4', '5', '6', '7'] }, '最多上传6张图片'],
   ] as const)('proof %o → %s', (form, text) => {

@@ -5,6 +5,7 @@ import type { PageQuery } from '@/platform/router'
 import { router, useMasterTabStore } from '@/router'
 import { toast } from '@/utils/feedback'
 import type { SendGuard } from '@/composables/useSend'
+import { isBlank } from '@/utils/text'
 
 export const MAX_FEE_ROWS = 5
 
@@ -15,7 +16,7 @@ export interface FeeRow {
 
 /** The other fees as sent: the complete rows in their order, as compact JSON of {name, amount}. */
 export function otherFreeText(rows: readonly FeeRow[]): string {
-  return JSON.stringify(rows.filter((r) => r.name !== '' && r.amount !== '').map((r) => ({ name: r.name, amount: r.amount })))
+  return JSON.stringify(rows.filter((r) => !isBlank(r.name) && r.amount !== '').map((r) => ({ name: r.name, amount: r.amount })))
 }
 
 const queryText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')

@@ -6,7 +6,7 @@ import type { PageQuery } from '@/platform/router'
 import { showModal } from '@/platform/ui'
 import { router, useMasterTabStore } from '@/router'
 import { toast } from '@/utils/feedback'
-import { charCount, clipChars } from '@/utils/text'
+import { charCount, clipChars, isBlank } from '@/utils/text'
 import { masterProof, type ProofForm } from './orderDetailApi'
 
 /** The reason kinds, in the order shown. */
@@ -21,7 +21,7 @@ export const MAX_PROOF_TEXT = 200
 /** The first check that fails, as its toast; '' when the form may be sent. */
 export function proofCheck(form: Pick<ProofForm, 'cancelType' | 'cancelMsg' | 'imageUrls'>): string {
   if (form.cancelType !== '01') return ''
-  if (!form.cancelMsg) return '请填写举证说明'
+  if (isBlank(form.cancelMsg)) return '请填写举证说明'
   if (form.imageUrls.length > MAX_PROOF_PHOTOS) return '最多上传6张图片'
   return ''
 }

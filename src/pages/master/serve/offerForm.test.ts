@@ -35,8 +35,10 @@ describe('checkOfferForm', () => {
     [{ minPrice: '200', maxPrice: '200' }, 0, '预估最低费用不能大于预估最高费用'],
     [{ minPrice: '0.3', maxPrice: '0.1' }, 0, '预估最低费用不能大于预估最高费用'],
     [{ advantage: '' }, 0, '请填写专业技能特长'],
+    [{ advantage: '  \u200C' }, 0, '请填写专业技能特长'],
     [{ workExperience: '' }, 0, '请选择行业年限'],
     [{ certUrls: [{ certificate: '公安备案证明', url: '' }] }, 1, '行业证书添加项有内容或图片未完善'],
+    [{ certUrls: [{ certificate: '\u3000', url: '/files/1.jpg' }] }, 1, '行业证书添加项有内容或图片未完善'],
   ])('%o with %d required → %s', (patch, required, error) => {
     expect(checkOfferForm(filled(patch), required, 'publish')).toEqual({ error })
   })

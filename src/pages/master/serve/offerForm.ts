@@ -10,7 +10,7 @@ import type { PageQuery } from '@/platform/router'
 import { addAndUptSku, qryCertMust, qryServeDetail } from './serveApi'
 import { BILLING_CHIPS, type SkuCertItem, type SkuRecord } from './types'
 import { experienceText } from '@/utils/masterTexts'
-import { shown } from '@/utils/text'
+import { isBlank, shown } from '@/utils/text'
 
 export type OfferFormMode = 'publish' | 'edit'
 
@@ -36,7 +36,7 @@ export function emptyOfferForm(): OfferForm {
 }
 
 
-const complete = (c: SkuCertItem) => !!c.certificate && !!c.url
+const complete = (c: SkuCertItem) => !isBlank(c.certificate) && !!c.url
 
 /**
  * The submit checks in their order; the first failure's text, else the body to send. A price bound
@@ -53,7 +53,7 @@ export function checkOfferForm(form: OfferForm, requiredCount: number, mode: Off
     if (high === null) return { error: '请填写预估最高费用' }
     if (low >= high) return { error: '预估最低费用不能大于预估最高费用' }
   }
-  if (!form.advantage) return { error: '请填写专业技能特长' }
+  if (isBlank(form.advantage)) return { error: '请填写专业技能特长' }
   if (!form.workExperience) return { error: '请选择行业年限' }
   let certUrls = form.certUrls.map((c) => ({ ...c }))
   if (requiredCount > 0) {

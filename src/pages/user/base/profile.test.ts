@@ -27,10 +27,12 @@ describe('client profile', () => {
     expect(page.nackname.value).toBe('小王')
   })
 
-  it('refuses an empty name, and sends an avatar only when the upload gave an address', async () => {
+  it('refuses an empty or blank name, and sends an avatar only when the upload gave an address', async () => {
     const page = createClientProfile({ nickName: '', headAdr: '' })
     await page.submit()
-    expect(toast).toHaveBeenCalledWith('用户名不能为空')
+    page.nackname.value = ' \u200B\u3000'
+    await page.submit()
+    expect(toast.mock.calls).toEqual([['用户名不能为空'], ['用户名不能为空']])
     upload.chooseAndUploadImages.mockResolvedValueOnce('').mockRejectedValueOnce({ errMsg: 'cancel' })
     await page.takePhoto()
     await page.takePhoto()
@@ -60,7 +62,7 @@ describe('master profile', () => {
     api.findMasterInfo.mockResolvedValue({ showNm: '李师傅', headAdr: '' })
     await page.getUserinfo()
     expect(api.findMasterInfo).toHaveBeenCalledWith({ showLoading: false })
-    page.nackname.value = ''
+    page.nackname.value = '\u2060 '
     await page.submit()
     expect([toast.mock.calls[0][0], api.uptShowNm.mock.calls.length]).toEqual(['对外展示名称不能为空', 0])
     page.nackname.value = '李家电'

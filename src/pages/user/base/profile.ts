@@ -5,6 +5,7 @@ import { toast } from '@/utils/feedback'
 import { chooseAndUploadImages, refuseLargeImages } from '@/utils/upload'
 import { createBusy } from '@/utils/busy'
 import { findMasterInfo, findUserInfo, uptNameAndHeadAdr, uptShowNm } from './profileApi'
+import { isBlank } from '@/utils/text'
 
 export const DEFAULT_FACE = '/static/img/user/missing-face.png'
 export const NAME_MAX = 15
@@ -54,7 +55,7 @@ export function createClientProfile(nameicon: NameIcon) {
 
   const submit = () =>
     run(async () => {
-      if (!nackname.value) return void toast('用户名不能为空')
+      if (isBlank(nackname.value)) return void toast('用户名不能为空')
       try {
         await uptNameAndHeadAdr({ nickNm: nackname.value })
       } catch {
@@ -106,7 +107,7 @@ export function createMasterProfile(masterTab: { setRefreshMePage(v: number): vo
 
   const submit = () =>
     run(async () => {
-      if (!nackname.value) return void toast('对外展示名称不能为空')
+      if (isBlank(nackname.value)) return void toast('对外展示名称不能为空')
       try {
         await uptShowNm({ showNm: nackname.value })
       } catch {

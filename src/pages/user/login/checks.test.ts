@@ -75,6 +75,8 @@ describe('check order', () => {
     ['nothing filled', { baseAddr: '', address: '', name: '', phone: '', tag: '' }, '请选择地址'],
     ['no detail', { ...full, address: '', name: '', phone: '', tag: '' }, '请输入详细地址'],
     ['no contact', { ...full, name: '', phone: '', tag: '' }, '请输入联系人'],
+    ['a detail of blanks', { ...full, address: ' \u200B' }, '请输入详细地址'],
+    ['a contact of invisible characters', { ...full, name: '\uFEFF\u200D' }, '请输入联系人'],
     ['no number', { ...full, phone: '', tag: '' }, '请输入手机号'],
     ['no tag', { ...full, tag: '' }, '请选择地址标签'],
     ['any number text', { ...full, phone: 'abc' }, ''],

@@ -1,6 +1,7 @@
 // Form checks of the sign-in, registration, reset and onboarding forms. Each returns the message of
 // the first failing check, or '' when the form may be sent.
 import { checkStr } from '@/utils/checkStr'
+import { isBlank } from '@/utils/text'
 
 export const MSG = {
   mobile: '请输入正确的电话号码',
@@ -77,9 +78,9 @@ export interface AddressForm {
 export function checkAddress(f: AddressForm): string {
   return firstFailure([
     [!f.baseAddr, '请选择地址'],
-    [!f.address, '请输入详细地址'],
-    [!f.name, '请输入联系人'],
-    [!f.phone, '请输入手机号'],
+    [isBlank(f.address), '请输入详细地址'],
+    [isBlank(f.name), '请输入联系人'],
+    [isBlank(f.phone), '请输入手机号'],
     [!f.tag, '请选择地址标签'],
   ])
 }
