@@ -7,6 +7,7 @@ import { execSync } from 'node:child_process'
 import { preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { findChromium } from './find-chromium.mjs'
+import { median, traced } from './bench-util.mjs'
 
 const outDir = 'dist-perf'
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 10
@@ -25,37 +26,6 @@ const server = await preview({
 })
 const base = server.resolvedUrls.local[0].replace(/\/$/, '')
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-
-/** The longest task of the renderer's main thread in a trace, in ms. */
-function longestTask(events) {
-  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
-  let max = 0
-  for (const e of events) {
-    if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && main.has(`${e.pid}:${e.tid}`)) {
-      max = Math.max(max, (e.dur ?? 0) / 1000)
-    }
-  }
-  return max
-}
-
-/** Runs `action` inside a trace; resolves with the action's result and the longest task. */
-async function traced(cdp, action) {
-  const events = []
-  const onData = (d) => events.push(...d.value)
-  cdp.on('Tracing.dataCollected', onData)
-  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,__metadata', transferMode: 'ReportEvents' })
-  const result = await action()
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
-  await cdp.send('Tracing.end')
-  await done
-  cdp.off('Tracing.dataCollected', onData)
-  return { result, longest: longestTask(events) }
-}
 
 /** Waits, inside the page, for the page of `route` to be on screen; returns ms from `t0` to that frame. */
 const FRAME_OF = `(route, t0) => new Promise((resolve) => {

@@ -1,4 +1,5 @@
-// Helpers of the benchmarks: a seeded account signed in through the simulator, stored as the app stores it.
+// Helpers of the benchmarks: a seeded account signed in through the simulator, stored as the app stores it,
+// and the longest main-thread task of a traced action.
 import { createHash } from 'node:crypto'
 
 /** The 16-character MD5 form the app sends as the password. */
@@ -21,4 +22,35 @@ export async function signInSeeded(base, phone, passwordMd5) {
 export function storedUserScript(user) {
   const record = JSON.stringify({ c: Date.now(), v: user, s: 0, i: '' })
   return `localStorage.setItem('mui_userInfo', ${JSON.stringify(record)})`
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+/** The longest task of the renderer's main thread in a trace, in ms. */
+export function longestTask(events) {
+  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  let max = 0
+  for (const e of events) {
+    if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && main.has(`${e.pid}:${e.tid}`)) {
+      max = Math.max(max, (e.dur ?? 0) / 1000)
+    }
+  }
+  return max
+}
+
+/** Runs `action` inside a trace; resolves with the action's result and the longest task. */
+export async function traced(cdp, action) {
+  const events = []
+  const onData = (d) => events.push(...d.value)
+  cdp.on('Tracing.dataCollected', onData)
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,__metadata', transferMode: 'ReportEvents' })
+  const result = await action()
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.end')
+  await done
+  cdp.off('Tracing.dataCollected', onData)
+  return { result, longest: longestTask(events) }
 }

@@ -1,0 +1,272 @@
+// A benchmark, never a test: how the cost of work grows with it, under a 4× CPU slowdown, signed in as the
+// seeded master (13800000002).
+//  1. His order list grows by load-more to LIST_ROWS rows (the simulator places the orders for this run):
+//     the longest main-thread task of each page's append, the first against the last.
+//  2. The page stack ten pages deep (the order view, then nine pages opened by their address) and back to
+//     the root, CYCLES times: the longest task of the pushes and of the backs, and the JS heap after a
+//     garbage collection, the first cycle against the last.
+//  3. What is stored on the device (localStorage and sessionStorage) after the list and after the cycles.
+//   npm run bench:scale                 builds into dist-perf, then measures
+//   npm run bench:scale -- --no-build   measures the build already in dist-perf
+import { execSync } from 'node:child_process'
+import { preview } from 'vite'
+import { chromium } from 'playwright-core'
+import { findChromium } from './find-chromium.mjs'
+import { hex16, median, signInSeeded, storedUserScript, traced } from './bench-util.mjs'
+
+const outDir = 'dist-perf'
+const LIST_ROWS = Number(process.env.BENCH_LIST_ROWS) || 500
+const CYCLES = Number(process.env.BENCH_CYCLES) || 20
+const MASTER = '13800000002'
+const CLIENT = '13800000001'
+const ROOT = '/pages/master/tabbar/index'
+/** Nine pages above the root: ten pages deep, the stack's limit. */
+const DEEP = [
+  '/pages/master/order-detail/index?id=74102',
+  '/pages/master/goodsInfo/index?id=75001',
+  '/pages/wallet/wallet',
+  '/pages/wallet/interests',
+  '/pages/wallet/equityMall',
+  '/pages/wallet/balance_index',
+  '/pages/master/serve/index',
+  '/pages/master/setting/index',
+  '/pages/master/retention-money/index',
+]
+/** Time a page is given after its first frame for its answers and their drawing (inside the trace). */
+const SETTLE_MS = 300
+
+if (!process.argv.includes('--no-build')) {
+  execSync(`npx vite build --mode sim --outDir ${outDir} --emptyOutDir`, { stdio: 'ignore', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
+}
+const server = await preview({
+  configFile: 'vite.config.ts',
+  mode: 'sim',
+  build: { outDir },
+  preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false },
+  logLevel: 'silent',
+})
+const base = server.resolvedUrls.local[0].replace(/\/$/, '')
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
+
+async function post(path, body, token) {
+  const res = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return res.json()
+}
+
+/** The rows of the master's order list ("全部") as the simulator has them now. */
+async function orderCount(token) {
+  let n = 0
+  for (let pageNo = 1; ; pageNo++) {
+    const body = await post('/p8081/wherever/master/order/qryMasterOrderList', { page: { currPageNo: pageNo, pageSize: 100 }, orderStatus: '' }, token)
+    const rows = Array.isArray(body?.data) ? body.data.length : 0
+    n += rows
+    if (rows < 100) return n
+  }
+}
+
+/** Waits, inside the page, for the page of `route` to be on screen (the frame after it shows). */
+const FRAME_OF = `(route) => new Promise((resolve) => {
+  const visible = () => document.querySelector('section.app-page:not(.app-page--hidden)[data-route="' + route + '"]')
+  const tick = () => (visible() ? requestAnimationFrame(() => resolve()) : requestAnimationFrame(tick))
+  requestAnimationFrame(tick)
+})`
+
+/** Bytes of what the origin keeps in localStorage and sessionStorage (UTF-8 of keys and values). */
+const STORED = `(() => {
+  const size = (s) => {
+    let bytes = 0, keys = 0
+    for (let i = 0; i < s.length; i++) {
+      const k = s.key(i)
+      bytes += new TextEncoder().encode(k + (s.getItem(k) ?? '')).length
+      keys++
+    }
+    return { bytes, keys }
+  }
+  return { local: size(localStorage), session: size(sessionStorage) }
+})()`
+
+async function newPhone(user) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    geolocation: { latitude: 25.0406, longitude: 102.7123 },
+    permissions: ['geolocation'],
+  })
+  await context.addInitScript(`if (!sessionStorage.getItem('__bench')) { sessionStorage.setItem('__bench', '1'); ${storedUserScript(user)} }`)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  return { context, page, cdp }
+}
+
+const round = (x) => Math.round(x)
+const kb = (bytes) => (bytes / 1024).toFixed(1)
+
+/** The list: the master's order view, page after page to LIST_ROWS rows. */
+async function measureList(user) {
+  const { context, page, cdp } = await newPhone(user)
+  try {
+    await page.goto(`${base}/#${ROOT}`)
+    await page.evaluate(`(${FRAME_OF})(${JSON.stringify(ROOT)})`)
+    const screen = page.locator('section.app-page:not(.app-page--hidden)')
+    await screen.locator('[data-test="master-tabbar"]').getByText('订单', { exact: true }).click()
+    const cards = screen.locator('.master-view:not(.master-view--hidden) [data-test="order-card"]')
+    await cards.nth(9).waitFor()
+    await page.waitForTimeout(800)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const appends = []
+    for (let shown = await cards.count(); shown < LIST_ROWS; ) {
+      const before = shown
+      const p = await traced(cdp, () =>
+        page.evaluate(
+          ([before]) =>
+            new Promise((resolve, reject) => {
+              const view = document.querySelector('section.app-page:not(.app-page--hidden) .master-view:not(.master-view--hidden)')
+              const count = () => view.querySelectorAll('[data-test="order-card"]').length
+              const t0 = performance.now()
+              view.scrollTop = view.scrollHeight
+              const tick = () => {
+                if (count() > before) requestAnimationFrame(() => requestAnimationFrame(() => resolve({ ms: performance.now() - t0, rows: count() })))
+                else if (performance.now() - t0 > 20_000) reject(new Error(`no rows after ${before}`))
+                else requestAnimationFrame(tick)
+              }
+              requestAnimationFrame(tick)
+            }),
+          [before],
+        ),
+      )
+      shown = p.result.rows
+      appends.push({ rows: shown, ms: p.result.ms, task: p.longest })
+      await page.waitForTimeout(150)
+    }
+    const stored = await page.evaluate(STORED)
+    return { appends, stored }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Heap used after two garbage collections, with the DOM nodes and JS listeners of the document. */
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0
+  return { heap: usedSize, nodes: metric('Nodes'), listeners: metric('JSEventListeners') }
+}
+
+/** The stack: ten deep and back, CYCLES times. */
+async function measureStack(user) {
+  const { context, page, cdp } = await newPhone(user)
+  try {
+    await page.goto(`${base}/#${ROOT}`)
+    await page.evaluate(`(${FRAME_OF})(${JSON.stringify(ROOT)})`)
+    await page.waitForTimeout(1000)
+    await cdp.send('Performance.enable')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const cycles = []
+    for (let c = 1; c <= CYCLES; c++) {
+      const push = await traced(cdp, async () => {
+        for (const url of DEEP) {
+          const route = url.split('?')[0]
+          await page.evaluate(
+            ([frameOf, route, url, settle]) => {
+              const waiting = eval(frameOf)(route)
+              window.location.hash = '#' + url
+              return waiting.then(() => new Promise((r) => setTimeout(r, settle)))
+            },
+            [FRAME_OF, route, url, SETTLE_MS],
+          )
+        }
+      })
+      const below = [ROOT, ...DEEP.slice(0, -1)].map((u) => u.split('?')[0]).reverse()
+      const back = await traced(cdp, async () => {
+        for (const route of below) {
+          await page.evaluate(
+            ([frameOf, route, settle]) => {
+              const waiting = eval(frameOf)(route)
+              history.back()
+              return waiting.then(() => new Promise((r) => setTimeout(r, settle)))
+            },
+            [FRAME_OF, route, SETTLE_MS],
+          )
+        }
+      })
+      const depth = await page.evaluate(() => document.querySelectorAll('section.app-page').length)
+      const after = c === 1 || c === CYCLES || c % 5 === 0 ? await heap(cdp) : null
+      const stored = await page.evaluate(STORED)
+      cycles.push({ cycle: c, push: push.longest, back: back.longest, depth, after, stored })
+    }
+    return cycles
+  } finally {
+    await context.close()
+  }
+}
+
+try {
+  await post('/__sim/reset', {})
+  const user = await signInSeeded(base, MASTER, hex16(process.env.SIM_SEED_PASSWORD || 'a123456'))
+  const have = await orderCount(user.token)
+  if (have < LIST_ROWS) {
+    const placed = await post('/__sim/demands', { phone: CLIENT, productId: '60101', orderStatus: '01', demandName: '水管检修', remark: '厨房水槽下的水管接头渗水，需要上门检查更换', count: LIST_ROWS - have })
+    if (placed?.code !== '0000') throw new Error(`placing orders failed: ${JSON.stringify(placed)}`)
+  }
+
+  const list = await measureList(user)
+  const first = list.appends[0]
+  const last = list.appends[list.appends.length - 1]
+  console.log(`\nThe master's order list grown by load-more to ${last.rows} rows, CPU slowdown 4×:`)
+  console.table([
+    { append: `first (to ${first.rows} rows)`, 'longest task ms': round(first.task), 'to rows drawn ms': round(first.ms) },
+    { append: `last (to ${last.rows} rows)`, 'longest task ms': round(last.task), 'to rows drawn ms': round(last.ms) },
+    { append: 'median of all', 'longest task ms': round(median(list.appends.map((a) => a.task))), 'to rows drawn ms': round(median(list.appends.map((a) => a.ms))) },
+    { append: 'max of all', 'longest task ms': round(Math.max(...list.appends.map((a) => a.task))), 'to rows drawn ms': round(Math.max(...list.appends.map((a) => a.ms))) },
+  ])
+  console.log(`last / first longest task: ${(last.task / first.task).toFixed(2)} (goal ≤ 50 ms each, last ≤ 1.5 × first)`)
+
+  // the stack run starts from the seeded state again
+  await post('/__sim/reset', {})
+  const stackUser = await signInSeeded(base, MASTER, hex16(process.env.SIM_SEED_PASSWORD || 'a123456'))
+  const cycles = await measureStack(stackUser)
+  console.log(`\nThe page stack ten deep (${ROOT} + ${DEEP.length} pages) and back, ${CYCLES} times, CPU slowdown 4×:`)
+  console.table(
+    cycles
+      .filter((c) => c.after)
+      .map((c) => ({
+        cycle: c.cycle,
+        'push longest task ms': round(c.push),
+        'back longest task ms': round(c.back),
+        'pages left': c.depth,
+        'heap MB': (c.after.heap / 1048576).toFixed(2),
+        'DOM nodes': c.after.nodes,
+        'JS listeners': c.after.listeners,
+        'localStorage KB': kb(c.stored.local.bytes),
+        'sessionStorage KB': kb(c.stored.session.bytes),
+      })),
+  )
+  const a = cycles[0]
+  const z = cycles[cycles.length - 1]
+  console.log(`heap after the last cycle / after the first: ${(z.after.heap / a.after.heap).toFixed(3)} (goal ≤ 1.10); push and back longest task goal ≤ 50 ms`)
+
+  const rows = [
+    { after: 'the list', ...storedRow(list.stored) },
+    { after: 'the first cycle', ...storedRow(a.stored) },
+    { after: 'the last cycle', ...storedRow(z.stored) },
+  ]
+  console.log('\nStored on the device:')
+  console.table(rows)
+} finally {
+  await browser.close()
+  await server.close()
+}
+
+function storedRow(s) {
+  return { 'localStorage KB': kb(s.local.bytes), 'localStorage keys': s.local.keys, 'sessionStorage KB': kb(s.session.bytes), 'sessionStorage keys': s.session.keys }
+}
