@@ -12,7 +12,7 @@ import { execSync } from 'node:child_process'
 import { preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { findChromium } from './find-chromium.mjs'
-import { hex16, median, signInSeeded, storedUserScript, traced } from './bench-util.mjs'
+import { hex16, longestTaskPerStamp, median, signInSeeded, storedUserScript, traced } from './bench-util.mjs'
 
 const outDir = 'dist-perf'
 const LIST_ROWS = Number(process.env.BENCH_LIST_ROWS) || 500
@@ -81,6 +81,7 @@ const STORED = `(() => {
     let bytes = 0, keys = 0
     for (let i = 0; i < s.length; i++) {
       const k = s.key(i)
+      if (k === '__bench') continue
       bytes += new TextEncoder().encode(k + (s.getItem(k) ?? '')).length
       keys++
     }
@@ -152,14 +153,39 @@ async function measureList(user) {
   }
 }
 
-/** Heap used after two garbage collections, with the DOM nodes and JS listeners of the document. */
+/** Node types of a heap snapshot that are the page's own data (not compiled code or V8's object shapes). */
+const DATA_TYPES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'symbol', 'bigint'])
+
+/**
+ * After two garbage collections: the V8 heap in use (it also holds the code compiled as the moves grow
+ * hot), and from a heap snapshot the bytes of JS data alone and the DOM nodes no longer in the document
+ * that something still holds (a page left behind).
+ */
 async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const { metrics } = await cdp.send('Performance.getMetrics')
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0
-  return { heap: usedSize, nodes: metric('Nodes'), listeners: metric('JSEventListeners') }
+  const chunks = []
+  const onChunk = (d) => chunks.push(d.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snap = JSON.parse(chunks.join(''))
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [typeAt, sizeAt, detachedAt] = ['type', 'self_size', 'detachedness'].map((f) => fields.indexOf(f))
+  let data = 0
+  let code = 0
+  let detached = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + typeAt]]
+    if (DATA_TYPES.has(type)) data += snap.nodes[i + sizeAt]
+    else if (type === 'code') code += snap.nodes[i + sizeAt]
+    else if (type === 'native' && detachedAt >= 0 && snap.nodes[i + detachedAt] === 2) detached++
+  }
+  return { heap: usedSize, data, code, detached, nodes: metric('Nodes'), listeners: metric('JSEventListeners') }
 }
 
 /** The stack: ten deep and back, CYCLES times. */
@@ -172,26 +198,27 @@ async function measureStack(user) {
     await cdp.send('Performance.enable')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const cycles = []
+    const below = [ROOT, ...DEEP.slice(0, -1)].map((u) => u.split('?')[0]).reverse()
     for (let c = 1; c <= CYCLES; c++) {
       const push = await traced(cdp, async () => {
         for (const url of DEEP) {
-          const route = url.split('?')[0]
           await page.evaluate(
             ([frameOf, route, url, settle]) => {
               const waiting = eval(frameOf)(route)
+              console.timeStamp(route)
               window.location.hash = '#' + url
               return waiting.then(() => new Promise((r) => setTimeout(r, settle)))
             },
-            [FRAME_OF, route, url, SETTLE_MS],
+            [FRAME_OF, url.split('?')[0], url, SETTLE_MS],
           )
         }
       })
-      const below = [ROOT, ...DEEP.slice(0, -1)].map((u) => u.split('?')[0]).reverse()
       const back = await traced(cdp, async () => {
         for (const route of below) {
           await page.evaluate(
             ([frameOf, route, settle]) => {
               const waiting = eval(frameOf)(route)
+              console.timeStamp(route)
               history.back()
               return waiting.then(() => new Promise((r) => setTimeout(r, settle)))
             },
@@ -199,10 +226,20 @@ async function measureStack(user) {
           )
         }
       })
+      const worst = (moves) => ({
+        ...moves.reduce((w, m) => (m.longest > w.longest ? m : w), { label: '', longest: 0 }),
+        median: median(moves.map((m) => m.longest)),
+      })
       const depth = await page.evaluate(() => document.querySelectorAll('section.app-page').length)
-      const after = c === 1 || c === CYCLES || c % 5 === 0 ? await heap(cdp) : null
+      let after = null
+      if (c === 1 || c === CYCLES || c % 5 === 0) {
+        await page.waitForTimeout(500)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+        after = await heap(cdp)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      }
       const stored = await page.evaluate(STORED)
-      cycles.push({ cycle: c, push: push.longest, back: back.longest, depth, after, stored })
+      cycles.push({ cycle: c, push: worst(longestTaskPerStamp(push.events)), back: worst(longestTaskPerStamp(back.events)), depth, after, stored })
     }
     return cycles
   } finally {
@@ -223,13 +260,20 @@ try {
   const first = list.appends[0]
   const last = list.appends[list.appends.length - 1]
   console.log(`\nThe master's order list grown by load-more to ${last.rows} rows, CPU slowdown 4×:`)
+  const firstFive = list.appends.slice(0, 5)
+  const lastFive = list.appends.slice(-5)
+  const figures = (name, xs) => ({ append: name, 'longest task ms': round(median(xs.map((a) => a.task))), 'to rows drawn ms': round(median(xs.map((a) => a.ms))) })
   console.table([
-    { append: `first (to ${first.rows} rows)`, 'longest task ms': round(first.task), 'to rows drawn ms': round(first.ms) },
-    { append: `last (to ${last.rows} rows)`, 'longest task ms': round(last.task), 'to rows drawn ms': round(last.ms) },
-    { append: 'median of all', 'longest task ms': round(median(list.appends.map((a) => a.task))), 'to rows drawn ms': round(median(list.appends.map((a) => a.ms))) },
+    figures(`first (to ${first.rows} rows)`, [first]),
+    figures(`last (to ${last.rows} rows)`, [last]),
+    figures(`median of the first five (to ${firstFive[firstFive.length - 1].rows} rows)`, firstFive),
+    figures(`median of the last five (from ${lastFive[0].rows} rows)`, lastFive),
+    figures('median of all', list.appends),
     { append: 'max of all', 'longest task ms': round(Math.max(...list.appends.map((a) => a.task))), 'to rows drawn ms': round(Math.max(...list.appends.map((a) => a.ms))) },
   ])
-  console.log(`last / first longest task: ${(last.task / first.task).toFixed(2)} (goal ≤ 50 ms each, last ≤ 1.5 × first)`)
+  console.log(
+    `last / first longest task: ${(last.task / first.task).toFixed(2)}; median of the last five / of the first five: ${(median(lastFive.map((a) => a.task)) / median(firstFive.map((a) => a.task))).toFixed(2)} (goal ≤ 50 ms each, last ≤ 1.5 × first)`,
+  )
 
   // the stack run starts from the seeded state again
   await post('/__sim/reset', {})
@@ -241,19 +285,26 @@ try {
       .filter((c) => c.after)
       .map((c) => ({
         cycle: c.cycle,
-        'push longest task ms': round(c.push),
-        'back longest task ms': round(c.back),
+        'push longest task ms': round(c.push.longest),
+        'on the push to': c.push.label.replace(/^\/pages\//, ''),
+        'push median ms': round(c.push.median),
+        'back longest task ms': round(c.back.longest),
+        'on the back to': c.back.label.replace(/^\/pages\//, ''),
+        'back median ms': round(c.back.median),
         'pages left': c.depth,
-        'heap MB': (c.after.heap / 1048576).toFixed(2),
+        'V8 heap MB': (c.after.heap / 1048576).toFixed(2),
+        'JS data MB': (c.after.data / 1048576).toFixed(2),
+        'code MB': (c.after.code / 1048576).toFixed(2),
+        'detached DOM nodes': c.after.detached,
         'DOM nodes': c.after.nodes,
         'JS listeners': c.after.listeners,
-        'localStorage KB': kb(c.stored.local.bytes),
-        'sessionStorage KB': kb(c.stored.session.bytes),
       })),
   )
   const a = cycles[0]
   const z = cycles[cycles.length - 1]
-  console.log(`heap after the last cycle / after the first: ${(z.after.heap / a.after.heap).toFixed(3)} (goal ≤ 1.10); push and back longest task goal ≤ 50 ms`)
+  console.log(
+    `after the last cycle / after the first: JS data ${(z.after.data / a.after.data).toFixed(3)}, V8 heap ${(z.after.heap / a.after.heap).toFixed(3)} (goal ≤ 1.10; the V8 heap also holds the code compiled as the moves grow hot and the DevTools' own records of the requests); push and back longest task goal ≤ 50 ms`,
+  )
 
   const rows = [
     { after: 'the list', ...storedRow(list.stored) },

@@ -29,19 +29,32 @@ export const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-/** The longest task of the renderer's main thread in a trace, in ms. */
-export function longestTask(events) {
+/** The tasks of the renderer's main thread in a trace. */
+function mainTasks(events) {
   const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
-  let max = 0
-  for (const e of events) {
-    if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && main.has(`${e.pid}:${e.tid}`)) {
-      max = Math.max(max, (e.dur ?? 0) / 1000)
-    }
-  }
-  return max
+  return events.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && main.has(`${e.pid}:${e.tid}`))
 }
 
-/** Runs `action` inside a trace; resolves with the action's result and the longest task. */
+/** The longest task of the renderer's main thread in a trace, in ms. */
+export function longestTask(events) {
+  return Math.max(0, ...mainTasks(events).map((e) => (e.dur ?? 0) / 1000))
+}
+
+/**
+ * The longest main-thread task after each `console.timeStamp(label)` of the page, up to the next one:
+ * [{label, longest}] in the order of the stamps (a task counts where it starts).
+ */
+export function longestTaskPerStamp(events) {
+  const stamps = events.filter((e) => e.name === 'TimeStamp' && typeof e.args?.data?.message === 'string').sort((a, b) => a.ts - b.ts)
+  const tasks = mainTasks(events)
+  return stamps.map((s, i) => {
+    const end = stamps[i + 1]?.ts ?? Infinity
+    const inside = tasks.filter((t) => t.ts >= s.ts && t.ts < end)
+    return { label: s.args.data.message, longest: Math.max(0, ...inside.map((t) => (t.dur ?? 0) / 1000)) }
+  })
+}
+
+/** Runs `action` inside a trace; resolves with the action's result, the longest task and the trace events. */
 export async function traced(cdp, action) {
   const events = []
   const onData = (d) => events.push(...d.value)
@@ -52,5 +65,5 @@ export async function traced(cdp, action) {
   await cdp.send('Tracing.end')
   await done
   cdp.off('Tracing.dataCollected', onData)
-  return { result, longest: longestTask(events) }
+  return { result, longest: longestTask(events), events }
 }
