@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e*/**', '.walk/**', 'node_modules/**', 'test-results/**', 'server/.uploads/**'] },
+  { ignores: ['dist/**', 'dist-e2e*/**', 'dist-perf/**', '.walk/**', 'node_modules/**', 'test-results/**', 'server/.uploads/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -43,8 +43,8 @@ describe('the master order list', () => {
 
   it('pages through a long list that the control route placed, newest first; a bad count places nothing', async () => {
     const { sim, call } = await master()
-    const place = (count: unknown) =>
-      sim.app.request('/__sim/demands', { method: 'POST', body: JSON.stringify({ phone: '13800000001', productId: '60101', orderStatus: '01', count }) }).then((r) => r.json() as Promise<any>)
+    const place = async (count: unknown) =>
+      (await (await sim.app.request('/__sim/demands', { method: 'POST', body: JSON.stringify({ phone: '13800000001', productId: '60101', orderStatus: '01', count }) })).json()) as any
     const before = sim.state.demands.length
     for (const bad of [0, 1001, 2.5, 'x']) expect((await place(bad)).code).toBe('1001')
     expect(sim.state.demands.length).toBe(before)
