@@ -3,28 +3,16 @@
 // the longest main-thread task of each push and each back (from a DevTools trace).
 //   npm run bench:push                 builds into dist-perf, then measures
 //   npm run bench:push -- --no-build   measures the build already in dist-perf
-import { execSync } from 'node:child_process'
-import { preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { findChromium } from './find-chromium.mjs'
-import { median, traced } from './bench-util.mjs'
+import { median, serveSimulatorBuild, traced } from './bench-util.mjs'
 
 const outDir = 'dist-perf'
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 10
 const FROM = '/pages/user/login/login'
 const TO = '/pages/user/login/password-login'
 
-if (!process.argv.includes('--no-build')) {
-  execSync(`npx vite build --mode sim --outDir ${outDir} --emptyOutDir`, { stdio: 'ignore', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
-}
-const server = await preview({
-  configFile: 'vite.config.ts',
-  mode: 'sim',
-  build: { outDir },
-  preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false },
-  logLevel: 'silent',
-})
-const base = server.resolvedUrls.local[0].replace(/\/$/, '')
+const { server, base } = await serveSimulatorBuild(outDir)
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
 
 /** Waits, inside the page, for the page of `route` to be on screen; returns ms from `t0` to that frame. */

@@ -8,11 +8,9 @@
 //  3. What is stored on the device (localStorage and sessionStorage) after the list and after the cycles.
 //   npm run bench:scale                 builds into dist-perf, then measures
 //   npm run bench:scale -- --no-build   measures the build already in dist-perf
-import { execSync } from 'node:child_process'
-import { preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { findChromium } from './find-chromium.mjs'
-import { hex16, longestTaskPerStamp, median, signInSeeded, storedUserScript, traced } from './bench-util.mjs'
+import { hex16, longestTaskPerStamp, median, serveSimulatorBuild, signInSeeded, storedUserScript, traced } from './bench-util.mjs'
 
 const outDir = 'dist-perf'
 const LIST_ROWS = Number(process.env.BENCH_LIST_ROWS) || 500
@@ -35,17 +33,7 @@ const DEEP = [
 /** Time a page is given after its first frame for its answers and their drawing (inside the trace). */
 const SETTLE_MS = 300
 
-if (!process.argv.includes('--no-build')) {
-  execSync(`npx vite build --mode sim --outDir ${outDir} --emptyOutDir`, { stdio: 'ignore', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
-}
-const server = await preview({
-  configFile: 'vite.config.ts',
-  mode: 'sim',
-  build: { outDir },
-  preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false },
-  logLevel: 'silent',
-})
-const base = server.resolvedUrls.local[0].replace(/\/$/, '')
+const { server, base } = await serveSimulatorBuild(outDir)
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
 
 async function post(path, body, token) {

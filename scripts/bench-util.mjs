@@ -1,6 +1,26 @@
-// Helpers of the benchmarks: a seeded account signed in through the simulator, stored as the app stores it,
-// and the longest main-thread task of a traced action.
+// Helpers of the benchmarks: the simulator build served by `vite preview`, a seeded account signed in
+// through the simulator and stored as the app stores it, and the longest main-thread task of a traced action.
+import { execSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
+import { preview } from 'vite'
+
+/**
+ * Builds the app in the simulator mode into `outDir` (unless the command line says --no-build) and
+ * serves it with the simulator on a free local port; resolves with the server and its address.
+ */
+export async function serveSimulatorBuild(outDir) {
+  if (!process.argv.includes('--no-build')) {
+    execSync(`npx vite build --mode sim --outDir ${outDir} --emptyOutDir`, { stdio: 'ignore', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
+  }
+  const server = await preview({
+    configFile: 'vite.config.ts',
+    mode: 'sim',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false },
+    logLevel: 'silent',
+  })
+  return { server, base: server.resolvedUrls.local[0].replace(/\/$/, '') }
+}
 
 /** The 16-character MD5 form the app sends as the password. */
 export const hex16 = (s) => createHash('md5').update(s).digest('hex').substring(8, 24)
