@@ -2,9 +2,11 @@
 // seeded master (13800000002).
 //  1. His order list grows by load-more to LIST_ROWS rows (the simulator places the orders for this run):
 //     the longest main-thread task of each page's append, the first against the last.
-//  2. The page stack ten pages deep (the order view, then nine pages opened by their address) and back to
-//     the root, CYCLES times: the longest task of the pushes and of the backs, and the JS heap after a
-//     garbage collection, the first cycle against the last.
+//  2. The page stack ten pages deep (the master's tab container, then nine pages opened by typing their
+//     address, which pushes them) and back to the root by the browser's back, CYCLES times: the longest
+//     task of the pushes and of the backs (and the page it came on), and after a garbage collection the
+//     V8 heap, the JS data and the compiled code in it, and the DOM nodes held outside the document,
+//     the first cycle against the last.
 //  3. What is stored on the device (localStorage and sessionStorage) after the list and after the cycles.
 //   npm run bench:scale                 builds into dist-perf, then measures
 //   npm run bench:scale -- --no-build   measures the build already in dist-perf
