@@ -3,59 +3,17 @@
 // the longest main-thread task of each push and each back (from a DevTools trace).
 //   npm run bench:push                 builds into dist-perf, then measures
 //   npm run bench:push -- --no-build   measures the build already in dist-perf
-import { execSync } from 'node:child_process'
-import { preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { findChromium } from './find-chromium.mjs'
+import { median, serveSimulatorBuild, traced } from './bench-util.mjs'
 
 const outDir = 'dist-perf'
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 10
 const FROM = '/pages/user/login/login'
 const TO = '/pages/user/login/password-login'
 
-if (!process.argv.includes('--no-build')) {
-  execSync(`npx vite build --mode sim --outDir ${outDir} --emptyOutDir`, { stdio: 'ignore', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
-}
-const server = await preview({
-  configFile: 'vite.config.ts',
-  mode: 'sim',
-  build: { outDir },
-  preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false },
-  logLevel: 'silent',
-})
-const base = server.resolvedUrls.local[0].replace(/\/$/, '')
+const { server, base } = await serveSimulatorBuild(outDir)
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-
-/** The longest task of the renderer's main thread in a trace, in ms. */
-function longestTask(events) {
-  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
-  let max = 0
-  for (const e of events) {
-    if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && main.has(`${e.pid}:${e.tid}`)) {
-      max = Math.max(max, (e.dur ?? 0) / 1000)
-    }
-  }
-  return max
-}
-
-/** Runs `action` inside a trace; resolves with the action's result and the longest task. */
-async function traced(cdp, action) {
-  const events = []
-  const onData = (d) => events.push(...d.value)
-  cdp.on('Tracing.dataCollected', onData)
-  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,__metadata', transferMode: 'ReportEvents' })
-  const result = await action()
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
-  await cdp.send('Tracing.end')
-  await done
-  cdp.off('Tracing.dataCollected', onData)
-  return { result, longest: longestTask(events) }
-}
 
 /** Waits, inside the page, for the page of `route` to be on screen; returns ms from `t0` to that frame. */
 const FRAME_OF = `(route, t0) => new Promise((resolve) => {

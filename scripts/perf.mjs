@@ -3,30 +3,17 @@
 //   npm run perf                 builds into dist-perf, then measures
 //   npm run perf -- --no-build   measures the build already in dist-perf
 //   PERF_RUNS=5 npm run perf     more runs per screen
-import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { preview } from 'vite'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { findChromium } from './find-chromium.mjs'
-import { hex16, signInSeeded, storedUserScript } from './bench-util.mjs'
+import { hex16, serveSimulatorBuild, signInSeeded, storedUserScript } from './bench-util.mjs'
 
 const outDir = 'dist-perf'
 const runs = Number(process.env.PERF_RUNS) || 3
 const chromePath = findChromium()
 // The simulator build: the preview server mounts the simulator; the app keeps its simulator settings.
-if (!process.argv.includes('--no-build')) {
-  execSync(`npx vite build --mode sim --outDir ${outDir} --emptyOutDir`, { stdio: 'ignore', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
-}
-
-const server = await preview({
-  configFile: 'vite.config.ts',
-  mode: 'sim',
-  build: { outDir },
-  preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false },
-  logLevel: 'silent',
-})
-const base = server.resolvedUrls.local[0].replace(/\/$/, '')
+const { server, base } = await serveSimulatorBuild(outDir)
 
 /** Screens whose page is built; a screen's stored user is set before each run. */
 const screens = [{ name: 'visitor: / → pages/tourist/home', url: `${base}/`, user: null }]

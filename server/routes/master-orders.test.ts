@@ -41,6 +41,22 @@ describe('the master order list', () => {
     expect((await call('/master/order/qryMasterOrderList', { orderStatus: '99' })).code).toBe('1001')
   })
 
+  it('pages through a long list that the control route placed, newest first; a bad count places nothing', async () => {
+    const { sim, call } = await master()
+    const place = async (count: unknown) =>
+      (await (await sim.app.request('/__sim/demands', { method: 'POST', body: JSON.stringify({ phone: '13800000001', productId: '60101', orderStatus: '01', count }) })).json()) as any
+    const before = sim.state.demands.length
+    for (const bad of [0, 1001, 2.5, 'x']) expect((await place(bad)).code).toBe('1001')
+    expect(sim.state.demands.length).toBe(before)
+    const placed = (await place(120)).data
+    expect(placed.ids).toHaveLength(120)
+    expect(placed.id).toBe(placed.ids[0])
+    const page = (n: number) => call<any[]>('/master/order/qryMasterOrderList', { page: { currPageNo: n, pageSize: 50 }, orderStatus: '' }).then((b) => b.data.map((r) => r.id))
+    const ids = [...(await page(1)), ...(await page(2)), ...(await page(3))]
+    expect(ids.slice(0, 120)).toEqual(placed.ids)
+    expect(ids.slice(120).filter((id) => id.startsWith('741'))).toEqual(['74101', '74102', '74103', '74104', '74105', '74106', '74107', '74108'])
+  })
+
   it('is the master role only', async () => {
     const sim = createSimulator({ log: () => {} })
     const client = await signIn(sim, '13800000001')
