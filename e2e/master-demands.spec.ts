@@ -20,7 +20,7 @@ async function api<T>(path: string, token: string, body: Record<string, unknown>
   return (await res.json()) as { code: string; data: T }
 }
 
-const shot = (page: Page, name: string) => screenshot(page, `l-${name}`)
+const shot = (page: Page, name: string) => screenshot(page, `master-demands-${name}`)
 
 async function openAs(number: string, route: string): Promise<{ page: Page; token: string }> {
   const { storage, token } = await signedIn(number)
