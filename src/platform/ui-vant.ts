@@ -59,7 +59,14 @@ export interface ModalOptions {
   confirmColor?: string
 }
 
+/**
+ * A dialog opened by a tap takes no answer this soon: a tap on its buttons then is the second tap
+ * of a double tap on what opened it (a double tap comes within 250 ms), not a reply.
+ */
+export const DIALOG_FIRST_TAP_MS = 250
+
 export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const openedAt = Date.now()
   // The system back answers the dialog as its cancel button does.
   let cancelled: () => void = () => {}
   const onBack = new Promise<never>((_, reject) => (cancelled = () => reject(new Error('cancel'))))
@@ -78,6 +85,7 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
       confirmButtonText: o.confirmText ?? '确定',
       confirmButtonColor: o.confirmColor ?? '#02B28B',
       className: 'app-modal',
+      beforeClose: () => Date.now() - openedAt >= DIALOG_FIRST_TAP_MS,
     })])
     return { confirm: true, cancel: false }
   } catch {
