@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { baseURL, cached, onScreen, records, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
-import { pickDocument } from './certification-helpers'
+import { api, pickDocument } from './certification-helpers'
 
 // Every state-changing send of the app, tapped twice as a finger does (the second tap 150 ms after
 // the first, at the same point), sends one request: counted at the simulator.
@@ -17,15 +17,11 @@ const TAP_GAP_MS = 150
 type Call = { path: string }
 const callsTo = async (path: string) => (await records<Call>('calls')).filter((c) => c.path === path).length
 
-async function post<T>(path: string, body: unknown, token?: string): Promise<T> {
-  const res = await fetch(`${baseURL()}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(body),
-  })
+/** Posts to a control route of the simulator; the answer's data. */
+async function control<T>(path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${baseURL()}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
   return ((await res.json()) as { data: T }).data
 }
-const api = <T>(path: string, body: unknown, token?: string) => post<T>(`/p8081/wherever${path}`, body, token)
 
 async function openAs(number: string, route: string, storage?: Record<string, unknown>): Promise<Page> {
   const page = await phone.openAnother(`/#${route}`, { storage: storage ?? (await signedIn(number)).storage })
@@ -142,7 +138,7 @@ const CASES: SendCase[] = [
     name: 'manual review',
     path: '/product/preTradeOrder/upUserdemandStatus',
     open: async () => {
-      const { id } = await post<{ id: string }>('/__sim/demands', { phone: CLIENT, productId: '10101', orderStatus: '08' })
+      const { id } = await control<{ id: string }>('/__sim/demands', { phone: CLIENT, productId: '10101', orderStatus: '08' })
       return openAs(CLIENT, `/pages/goodsInfo/auditresult-err?id=${id}`)
     },
     send: async (page) => {
@@ -216,7 +212,7 @@ const CASES: SendCase[] = [
     name: 'book',
     path: '/user/order/preMaster',
     open: async () => {
-      await post('/__sim/demands', { phone: CLIENT, productId: '20101', orderStatus: '00', depositAmount: 30 })
+      await control('/__sim/demands', { phone: CLIENT, productId: '20101', orderStatus: '00', depositAmount: 30 })
       return openAs(CLIENT, '/pages/goodsInfo/index?id=60001')
     },
     send: async (page) => {
