@@ -267,8 +267,10 @@ const CASES: SendCase[] = [
   {
     name: 'proof',
     path: '/product/preTradeOrder/masterProof',
-    open: () => openAs(MASTER, '/pages/master/order-detail/submit_evidence?id=74105'),
+    open: () => openAs(MASTER, '/pages/master/order-detail/index?id=74105'),
     send: async (page) => {
+      await onScreen(page).locator('[data-test="detail-footer"]').getByText('提交举证', { exact: true }).click()
+      await waitForRoute(page, '/pages/master/order-detail/submit_evidence')
       await onScreen(page).getByText('其他原因', { exact: true }).click()
       await onScreen(page).locator('[data-test="proof-msg"]').fill('客户已自行找人修好，上门后白跑一趟')
       await doubleTap(page, onScreen(page).locator('[data-test="proof-submit"]'))
@@ -278,10 +280,13 @@ const CASES: SendCase[] = [
   {
     name: 'decline',
     path: '/product/preTradeOrder/upMasterDemandStatus',
-    open: () => openAs(MASTER, '/pages/master/order-detail/noService?id=74103'),
+    open: () => openAs(MASTER, '/pages/master/order-detail/index?id=74103'),
     send: async (page) => {
+      await onScreen(page).locator('[data-test="detail-footer"]').getByText('暂不服务', { exact: true }).click()
+      await waitForRoute(page, '/pages/master/order-detail/noService')
       await onScreen(page).getByText('客户原因(不需要了、联系不上客户等)').click()
       await doubleTap(page, onScreen(page).locator('[data-test="decline-submit"]'))
+      await waitForRoute(page, '/pages/master/order-detail/index')
     },
   },
   {

@@ -60,13 +60,16 @@ export interface ModalOptions {
 }
 
 /**
- * A dialog opened by a tap takes no answer this soon: a tap on its buttons then is the second tap
- * of a double tap on what opened it (a double tap comes within 250 ms), not a reply.
+ * A dialog takes no answer this soon after the tap before it opened: a tap on its buttons then is
+ * the second tap of a double tap on what opened it (a double tap comes within 250 ms), not a reply.
  */
 export const DIALOG_FIRST_TAP_MS = 250
 
+let lastTapAt = 0
+if (typeof document !== 'undefined') document.addEventListener('pointerdown', () => (lastTapAt = Date.now()), { capture: true, passive: true })
+
 export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const openedAt = Date.now()
+  const openerTapAt = lastTapAt
   // The system back answers the dialog as its cancel button does.
   let cancelled: () => void = () => {}
   const onBack = new Promise<never>((_, reject) => (cancelled = () => reject(new Error('cancel'))))
@@ -85,7 +88,7 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
       confirmButtonText: o.confirmText ?? '确定',
       confirmButtonColor: o.confirmColor ?? '#02B28B',
       className: 'app-modal',
-      beforeClose: () => Date.now() - openedAt >= DIALOG_FIRST_TAP_MS,
+      beforeClose: () => Date.now() - openerTapAt >= DIALOG_FIRST_TAP_MS,
     })])
     return { confirm: true, cancel: false }
   } catch {
