@@ -3,8 +3,8 @@ import type { Locator, Page } from 'playwright-core'
 import { baseURL, cached, onScreen, records, resetSimulator, signedIn, usePhone, waitForRoute } from './helpers'
 import { api, pickDocument } from './certification-helpers'
 
-// Every state-changing send of the app, tapped twice as a finger does (the second tap 150 ms after
-// the first, at the same point), sends one request: counted at the simulator.
+// Every state-changing send of the app, tapped twice as a finger does (the second tap 60, 150 or
+// 250 ms after the first, at the same point), sends one request: counted at the simulator.
 const phone = usePhone()
 
 const CLIENT = '13800000001'
@@ -12,7 +12,9 @@ const ORDER_CLIENT = '13800000006'
 const MASTER = '13800000002'
 const REFUSED = '13800000011'
 const CONTAINER = '/pages/master/tabbar/index'
-const TAP_GAP_MS = 150
+/** The gaps of a double tap, taken in turn by the cases. */
+const TAP_GAPS_MS = [60, 150, 250]
+let tapGap = TAP_GAPS_MS[1]
 
 type Call = { path: string }
 const callsTo = async (path: string) => (await records<Call>('calls')).filter((c) => c.path === path).length
@@ -32,7 +34,7 @@ async function openAs(number: string, route: string, storage?: Record<string, un
 /** Runs once before the first double tap of a case: the count of what was sent before it. */
 let beforeFirstTap: (() => Promise<void>) | null = null
 
-/** Two taps at the middle of `target`, `TAP_GAP_MS` apart, wherever the first one leads. */
+/** Two taps at the middle of `target`, `tapGap` apart, wherever the first one leads. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
   await target.waitFor({ state: 'visible', timeout: 10_000 })
   await page.waitForTimeout(400) // pop-ups and dialogs have faded in
@@ -43,7 +45,7 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   if (!box) throw new Error('nothing to tap')
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
   await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(TAP_GAP_MS)
+  await page.waitForTimeout(tapGap)
   await page.touchscreen.tap(x, y)
 }
 
@@ -491,7 +493,8 @@ describe('a double tap sends once', () => {
   it('on every state-changing send of the app', { timeout: 600_000 }, async () => {
     const sent: Record<string, number | string> = {}
     let page: Page | undefined
-    for (const c of CASES) {
+    for (const [i, c] of CASES.entries()) {
+      tapGap = TAP_GAPS_MS[i % TAP_GAPS_MS.length]
       try {
         if (c.open) {
           await page?.context().close()
