@@ -141,6 +141,13 @@ describe('control routes', () => {
       ((await (await sim.app.request(`/__sim/records/${kind}`)).json()) as { data: unknown[] }).data
     expect(await records('sms')).toHaveLength(1)
     expect(await records('reports')).toHaveLength(1)
+    // every API call is listed by its path under the prefix, refused ones too
+    expect(((await records('calls')) as { path: string }[]).map((r) => r.path)).toEqual([
+      '/user/login/pwd',
+      '/user/register/pwd',
+      '/user/send/sendSmsCode',
+      '/error/info/addInfo',
+    ])
 
     const res = await sim.app.request('/__sim/reset', { method: 'POST' })
     expect(await res.json()).toMatchObject({ code: '0000' })
@@ -149,6 +156,7 @@ describe('control routes', () => {
     expect((await post(sim, '/user/role/switchIdentity', { userRoleType: '00' }, token)).status).toBe(401)
     expect(await records('sms')).toEqual([])
     expect(await records('reports')).toEqual([])
+    expect(((await records('calls')) as { path: string }[]).map((r) => r.path)).toEqual(['/user/password/isOrNoSet', '/user/role/switchIdentity'])
     expect(await signIn(sim, '13800000001')).toMatch(/^Bearer /)
   })
 })

@@ -46,6 +46,11 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   }
 
   const api = new Hono<SimEnv>()
+  // Every API call as it arrives, for tests that count the sends of a tap.
+  api.use('*', async (c, next) => {
+    records.add('calls', { method: c.req.method, path: c.req.path.slice(API_PREFIX.length), receivedAt: now() })
+    await next()
+  })
   api.use('*', authenticate(sim, API_PREFIX))
   // Audits finish by time on the back end, before any route reads a demand.
   api.use('*', async (_c, next) => {

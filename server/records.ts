@@ -1,7 +1,7 @@
 /**
  * What the simulator received or sent, by kind, so tests can check it through
  * GET /__sim/records/:kind. Kinds in use: "reports" (posted to /error/info/addInfo),
- * "sms" (codes sent). Later families add their own kinds (payments, uploads, …).
+ * "sms" (codes sent), "calls" (every API request: method and path). Later families add their own kinds (payments, uploads, …).
  */
 export class Records {
   private readonly byKind = new Map<string, unknown[]>()

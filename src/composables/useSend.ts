@@ -1,5 +1,5 @@
 import { currentPage, usePageEntry } from '@/platform/router'
-import { createBusy } from '@/utils/busy'
+import { createBusy, type BusyOptions } from '@/utils/busy'
 
 /**
  * A sending button of a page: taps are ignored while its task runs, and the task includes the
@@ -14,9 +14,9 @@ import { createBusy } from '@/utils/busy'
  *     await router.redirectTo('/pages/…')
  *   })
  */
-export function useSend() {
+export function useSend(options: BusyOptions = {}) {
   const entry = usePageEntry()
-  const { busy, run } = createBusy()
+  const { busy, run } = createBusy(options)
   function isOnTop(): boolean {
     if (!entry) return true
     return currentPage()?.id === entry.id

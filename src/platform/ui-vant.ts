@@ -59,7 +59,31 @@ export interface ModalOptions {
   confirmColor?: string
 }
 
+/**
+ * The second tap of a double tap (within 250 ms of the first, at about the same point) does not
+ * answer the dialog that the first tap opened.
+ */
+export const DIALOG_FIRST_TAP_MS = 250
+const SAME_POINT_PX = 40
+
+interface Tap {
+  at: number
+  x: number
+  y: number
+}
+let lastTap: Tap = { at: 0, x: 0, y: 0 }
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', (e) => (lastTap = { at: Date.now(), x: e.clientX, y: e.clientY }), { capture: true, passive: true })
+}
+
+/** Whether the tap now is the second tap of a double tap whose first tap was `opener`. */
+function secondTapOf(opener: Tap): boolean {
+  const tap = lastTap
+  return tap !== opener && tap.at - opener.at < DIALOG_FIRST_TAP_MS && Math.hypot(tap.x - opener.x, tap.y - opener.y) < SAME_POINT_PX
+}
+
 export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const opener = lastTap
   // The system back answers the dialog as its cancel button does.
   let cancelled: () => void = () => {}
   const onBack = new Promise<never>((_, reject) => (cancelled = () => reject(new Error('cancel'))))
@@ -78,6 +102,7 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
       confirmButtonText: o.confirmText ?? '确定',
       confirmButtonColor: o.confirmColor ?? '#02B28B',
       className: 'app-modal',
+      beforeClose: () => !secondTapOf(opener),
     })])
     return { confirm: true, cancel: false }
   } catch {

@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { WxPayOrder } from '@/platform/payment'
-import { startWxPayment, WechatUnavailableError } from './payment'
+import { PaymentPageLeftError, startWxPayment, WechatUnavailableError } from './payment'
 
 const post = vi.fn()
 const getProvider = vi.fn()
 const requestPayment = vi.fn<(o: { provider: string; orderInfo: WxPayOrder }) => Promise<{ errMsg: string }>>()
 const toast = vi.fn()
+const stack = vi.hoisted(() => ({ top: undefined as { id: number } | undefined }))
 
 vi.mock('@/api/request', () => ({ apiClient: { post: (...a: unknown[]) => post(...a) } }))
 vi.mock('@/platform/payment', () => ({ getProvider: (o: unknown) => getProvider(o), requestPayment: (o: never) => requestPayment(o) }))
 vi.mock('./feedback', () => ({ toast: (t: string) => toast(t) }))
+vi.mock('@/platform/router', () => ({ currentPage: () => stack.top }))
 
 const LOWER = { appid: 'wx1', noncestr: 'n1', partnerid: 'p1', prepayid: 'pre1', timestamp: '1700000000', sign: 'S1' }
 const CAPITALISED = { appId: 'wx1', nonceStr: 'n1', partnerId: 'p1', prepayId: 'pre1', timeStamp: '1700000000', Sign: 'S1' }
@@ -89,6 +91,23 @@ describe('startWxPayment', () => {
     expect(h.success).not.toHaveBeenCalled()
     expect(h.fail).not.toHaveBeenCalled()
     expect(requestPayment).not.toHaveBeenCalled()
+  })
+
+  it('opens no sheet when the page that started it left the top before the pay order came: no hook, no word', async () => {
+    const h = hooks()
+    stack.top = { id: 1 }
+    let answer!: (order: typeof LOWER) => void
+    const paying = startWxPayment({ api: () => new Promise<typeof LOWER>((r) => (answer = r)), ...h })
+    stack.top = { id: 2 } // back to the page below, whose entry is another
+    answer(LOWER)
+    await expect(paying).rejects.toBeInstanceOf(PaymentPageLeftError)
+    // a caller's own check is used instead of the page on top at the start
+    await expect(startWxPayment({ api: async () => LOWER, isOnTop: () => false })).rejects.toBeInstanceOf(PaymentPageLeftError)
+    expect(requestPayment).not.toHaveBeenCalled()
+    expect([h.success.mock.calls.length, h.fail.mock.calls.length, toast.mock.calls.length]).toEqual([0, 0, 0])
+    // still on its page, it pays
+    await expect(startWxPayment({ api: async () => LOWER })).resolves.toEqual(PAID)
+    stack.top = undefined
   })
 
   it('asks recharge by default, which sends exactly amt, businessType, routeCode and upgradeGrade', async () => {

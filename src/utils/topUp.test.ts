@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { payTopUp } from './topUp'
-import { WechatUnavailableError } from './payment'
+import { PaymentPageLeftError, WechatUnavailableError } from './payment'
 
 const pay = vi.hoisted(() => ({ startWxPayment: vi.fn() }))
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
@@ -26,8 +26,11 @@ describe('payTopUp', () => {
     expect(feedback.toast).toHaveBeenCalledWith('充值失败')
   })
 
-  it('says nothing more after "本机未安装微信"', async () => {
-    pay.startWxPayment.mockRejectedValueOnce(new WechatUnavailableError())
+  it.each([
+    ['after "本机未安装微信"', new WechatUnavailableError()],
+    ['when its page was left before the sheet', new PaymentPageLeftError()],
+  ])('says nothing more %s', async (_, err) => {
+    pay.startWxPayment.mockRejectedValueOnce(err)
     expect(await payTopUp({ amt: 99, businessType: '10' })).toBe(false)
     expect(feedback.toast).not.toHaveBeenCalled()
   })

@@ -19,7 +19,7 @@ describe('refund-reason-popup', () => {
     expect(submit).not.toHaveBeenCalled()
   })
 
-  it('closes after a successful submit, stays open after a refused one, ignores taps while sending', async () => {
+  it('closes after a successful submit, stays open after a refused one, ignores taps while sending and while closing', async () => {
     let finish!: () => void
     const submit = vi.fn(() => new Promise<void>((r) => (finish = r)))
     const w = mountPopup('不做了', submit)
@@ -30,6 +30,10 @@ describe('refund-reason-popup', () => {
     finish()
     await flushPromises()
     expect(w.emitted('update:show')).toEqual([[false]])
+    // a quick answer: the second tap of a double tap lands on the closing popup
+    await w.setProps({ show: false })
+    await w.find('[data-test="refund-submit"]').trigger('click')
+    expect(submit).toHaveBeenCalledTimes(1)
 
     const refused = mountPopup('不做了', () => Promise.reject(new Error('x')))
     await refused.find('[data-test="refund-submit"]').trigger('click')

@@ -92,7 +92,9 @@ describe('address book', () => {
     other.load({ needChooseBack: true }, { productEvent })
     api.setDefault.mockResolvedValue(null)
     await other.makeDefault(office)
-    expect(api.setDefault).toHaveBeenCalledWith('2')
+    // a double tap's second tap, after the quick answer, on the list drawn again
+    await other.makeDefault(home)
+    expect(api.setDefault.mock.calls).toEqual([['2']])
     expect(productEvent).toHaveBeenLastCalledWith(office)
   })
 

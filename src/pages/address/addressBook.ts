@@ -5,7 +5,7 @@ import { emit } from '@/platform/events'
 import type { PageQuery } from '@/platform/router'
 import { router } from '@/router'
 import { model, toast } from '@/utils/feedback'
-import { createBusy } from '@/utils/busy'
+import { createBusy, DOUBLE_TAP_MS } from '@/utils/busy'
 import { addressBody, sortAddresses, type AddressForm, type AddressRecord } from './addressForm'
 import { delUserAddress, qryUserAddress, saveUserAddress, setDefault, uptUserAddress } from './addressApi'
 
@@ -26,6 +26,8 @@ export function createAddressBook() {
   const id = ref('')
   // Saving, deleting and setting the default ignore taps while one of them runs.
   const { busy, run } = createBusy()
+  // The list is drawn again under the finger after "置为默认": a double tap's second tap sends nothing.
+  const defaultTap = createBusy({ holdMs: DOUBLE_TAP_MS })
   let productEvent: ProductEvent | undefined
   /** Set once an address was handed back: a second tap must not go back twice. */
   let handedBack = false
@@ -104,15 +106,17 @@ export function createAddressBook() {
   }
 
   const makeDefault = (address: AddressRecord) =>
-    run(async () => {
-      try {
-        await setDefault(address.id)
-      } catch {
-        return
-      }
-      await reload()
-      if (needChooseBack.value) handBack(address)
-    })
+    defaultTap.run(() =>
+      run(async () => {
+        try {
+          await setDefault(address.id)
+        } catch {
+          return
+        }
+        await reload()
+        if (needChooseBack.value) handBack(address)
+      }),
+    )
 
   return { needChooseBack, areaList, addOpen, editOpen, addressobj, busy, load, reload, choose, saveNew, saveEdit, edit, remove, makeDefault }
 }

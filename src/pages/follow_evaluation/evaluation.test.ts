@@ -62,12 +62,16 @@ describe('evaluation', () => {
     expect(page.marked.every((m) => !m)).toBe(true)
     expect(page.photoCount.value).toBe(0)
     expect(clearUploader).toHaveBeenCalledTimes(1)
+    // the second tap of a double tap, on the closing sheet
+    await page.submitEvaluation()
+    expect(api.orderEvaluate).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(50)
     expect(api.qryWaitEvaluateList).toHaveBeenCalledTimes(1)
   })
 
   it('refuses more than 6 photos', async () => {
     const page = createEvaluation()
+    page.rate({ id: 'a' })
     page.changeImgList(Array(7).fill('/files/p.png'))
     await page.submitEvaluation()
     expect(toast).toHaveBeenCalledWith('最多支持上传6张图片')

@@ -70,8 +70,10 @@ export function createEvaluation(hooks: { clearUploader?: () => void } = {}) {
     hooks.clearUploader?.()
   }
 
+  /** Sends only from the open sheet: a second tap while it closes after a success sends nothing. */
   const submitEvaluation = () =>
     run(async () => {
+      if (!sheetOpen.value) return
       if (form.url.length > MAX_PHOTOS) {
         void toast('最多支持上传6张图片')
         return

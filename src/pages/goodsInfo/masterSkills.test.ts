@@ -10,6 +10,7 @@ vi.mock('@/utils/feedback', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/device', () => device)
 
 import { startShare } from '@/platform/share'
+import { DOUBLE_TAP_MS } from '@/utils/busy'
 import { createMasterSkills, serveCards } from './masterSkills'
 
 beforeEach(() => vi.clearAllMocks())
@@ -21,24 +22,29 @@ describe('master profile', () => {
     expect(serveCards({})).toEqual([])
   })
 
-  it('two quick taps on the star send two requests, each with the mark shown; a failure does not reload', async () => {
+  it('a double tap on the star sends once, also after a quick answer; a failure does not reload', async () => {
+    vi.useFakeTimers()
     findSkuMaster.mockResolvedValue({ userId: '10106', isLink: 'N' })
     const page = createMasterSkills()
     await page.load('10106')
     let answer!: () => void
-    attention.mockReturnValueOnce(new Promise<void>((r) => (answer = r))).mockResolvedValueOnce(undefined)
+    attention.mockReturnValueOnce(new Promise<void>((r) => (answer = r))).mockResolvedValue(undefined)
     const first = page.toggleFollow()
     const second = page.toggleFollow()
-    expect(attention.mock.calls).toEqual([[{ masterId: '10106', isLink: 'Y' }], [{ masterId: '10106', isLink: 'Y' }]])
     findSkuMaster.mockResolvedValue({ userId: '10106', isLink: 'Y' })
     answer()
     await Promise.all([first, second])
+    // the second tap of a double tap lands after the answer
+    await page.toggleFollow()
+    expect(attention.mock.calls).toEqual([[{ masterId: '10106', isLink: 'Y' }]])
     expect(page.profile.value.isLink).toBe('Y')
+    await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS)
     attention.mockRejectedValueOnce({ code: '401' })
     const loads = findSkuMaster.mock.calls.length
     await page.toggleFollow()
     expect(attention.mock.calls.at(-1)![0].isLink).toBe('N')
     expect(findSkuMaster.mock.calls.length).toBe(loads)
+    vi.useRealTimers()
   })
 })
 

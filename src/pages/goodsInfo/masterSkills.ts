@@ -4,6 +4,7 @@ import { findSkuMaster, type MasterProfile, type MasterServeRow } from '@/api/di
 import { attention } from '@/api/shared'
 import { startShare, type ShareSettings } from '@/platform/share'
 import { router } from '@/router'
+import { createBusy, DOUBLE_TAP_MS } from '@/utils/busy'
 import { toast } from '@/utils/feedback'
 import { experienceText, orderCountText } from '@/utils/masterTexts'
 
@@ -23,6 +24,7 @@ export function createMasterSkills() {
   const profile = ref<MasterProfile>({})
   const cards = ref<ServeCard[]>([])
   let userId = ''
+  const follow = createBusy({ holdMs: DOUBLE_TAP_MS })
 
   async function load(id: unknown = userId) {
     userId = id === null || id === undefined ? '' : String(id)
@@ -37,15 +39,19 @@ export function createMasterSkills() {
     profile.value = answer
   }
 
-  /** Each tap sends one request with the opposite of the mark shown; the answer after it recolours the star. */
-  async function toggleFollow() {
-    try {
-      await attention({ masterId: userId, isLink: profile.value.isLink === 'Y' ? 'N' : 'Y' })
-    } catch {
-      return
-    }
-    await load()
-  }
+  /**
+   * A tap sends one request with the opposite of the mark shown; the answer after it recolours the
+   * star. Taps until the star is recoloured, and the second tap of a double tap, send nothing.
+   */
+  const toggleFollow = () =>
+    follow.run(async () => {
+      try {
+        await attention({ masterId: userId, isLink: profile.value.isLink === 'Y' ? 'N' : 'Y' })
+      } catch {
+        return
+      }
+      await load()
+    })
 
   async function share(settings: ShareSettings) {
     try {

@@ -1,6 +1,7 @@
 // The visitor's home: the best-rated masters of the area in use, and every personal step leading
 // to the login page.
 import { usePagedList } from '@/composables/usePagedList'
+import { useSend } from '@/composables/useSend'
 import { showModal } from '@/platform/ui'
 import { router } from '@/router'
 import { findSkuList } from '@/api/discovery'
@@ -41,7 +42,17 @@ export function createTouristHome(area: AreaInUse, pageSize = PAGE_SIZE) {
   }
 
   const handHomeSerch = () => void router.push('/pages/search/index')
-  const toLogin = () => void router.push('/pages/user/login/login')
+  const login = useSend()
+  /** One login page for a double tap: the tap is busy until the page is on top, and then this page is not. */
+  const toLogin = () =>
+    login.run(async () => {
+      if (!login.isOnTop()) return
+      try {
+        await router.push('/pages/user/login/login')
+      } catch {
+        // the router has said why
+      }
+    })
   const serviceCapability = (userId: string) => void router.push({ url: '/pages/goodsInfo/masterSkills', query: { userId } })
 
   async function isneedlogo() {

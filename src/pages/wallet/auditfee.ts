@@ -45,7 +45,7 @@ export function createAuditFee() {
   /** The popup's submit: the application, then the page again. */
   async function submitRefund(msg: string) {
     await auditFeeRefundApply(msg)
-    void load()
+    await load()
   }
 
   return { info, failed, reason, refundOpen, busy, action, refundApplied, load, pay, openRefund, submitRefund }

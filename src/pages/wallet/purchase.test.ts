@@ -8,8 +8,9 @@ const toast = vi.fn()
 let onTop = true
 
 class WechatUnavailableError extends Error {}
+class PaymentPageLeftError extends Error {}
 vi.mock('@/api/payment', () => ({ myWallet: () => myWallet(), recharge: vi.fn() }))
-vi.mock('@/utils/payment', () => ({ startWxPayment: (o: unknown) => startWxPayment(o), WechatUnavailableError }))
+vi.mock('@/utils/payment', () => ({ startWxPayment: (o: unknown) => startWxPayment(o), WechatUnavailableError, PaymentPageLeftError }))
 vi.mock('@/router', () => ({ router: { redirectTo: (u: string) => redirectTo(u), push: vi.fn() } }))
 vi.mock('@/utils/feedback', () => ({ toast: (t: string) => toast(t) }))
 vi.mock('@/composables/useSend', async () => {

@@ -139,6 +139,17 @@ describe('decline and proof checks', () => {
     expect(back).toHaveBeenCalledWith(1)
   })
 
+  it('a late success after the user went back shows no dialog and goes nowhere', async () => {
+    const page = createSubmitEvidence(guard(false))
+    page.load({ id: '74105' })
+    page.chooseKind('00')
+    await page.submit()
+    expect(api.masterProof).toHaveBeenCalledTimes(1)
+    expect(setRefreshOrder).toHaveBeenCalledTimes(1)
+    expect(showModal).not.toHaveBeenCalled()
+    expect(back).not.toHaveBeenCalled()
+  })
+
   it('keeps the proof page on a refusal', async () => {
     const page = createSubmitEvidence(guard())
     page.load({ id: '74105' })

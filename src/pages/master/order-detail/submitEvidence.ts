@@ -49,7 +49,7 @@ export function createSubmitEvidence(send: SendGuard) {
 
   const changeImgList = (urls: string[]) => void (form.imageUrls = [...urls])
 
-  /** "提交": taps are ignored while it is sent; the dialog's "关闭" goes back one page. */
+  /** "提交": taps are ignored while it is sent; the dialog's "关闭" goes back one page. Both only on this page. */
   const submit = () =>
     send.run(async () => {
       const problem = proofCheck(form)
@@ -63,6 +63,8 @@ export function createSubmitEvidence(send: SendGuard) {
         return
       }
       useMasterTabStore().setRefreshOrder(Math.random())
+      // a late answer after the user went back shows its dialog nowhere
+      if (!send.isOnTop()) return
       await showModal({
         title: '提交举证',
         content: '提交成功，我们将在一个工作日内完成审核，注意接听平台电话，也可以随时前往平台查看。',

@@ -61,7 +61,7 @@ export function useRetentionMoney() {
   /** The popup's submit: posts the reason, then loads the record again. */
   async function submitRefund(msg: string) {
     await refundDeposit(msg)
-    void load()
+    await load()
   }
 
   const toRights = () => router.push(RIGHTS_SHOP)

@@ -60,13 +60,14 @@ describe('order-taking settings', () => {
     ['a pause all day', { isOpen: 'Y', orderTakingType: '00', timeSlot: '' }, (p: ReturnType<typeof createOrderTakingSettings>) => (p.on.value = false), { isOpen: 'N', orderTakingType: '00', timeSlot: '' }],
     ['a range loaded and then left by "全天"', { isOpen: 'Y', orderTakingType: '01', timeSlot: '08:00-18:00' }, (p: ReturnType<typeof createOrderTakingSettings>) => (p.orderTakingType.value = '00'), { isOpen: 'Y', orderTakingType: '00', timeSlot: '08:00-18:00' }],
     ['never a type chosen', null, () => {}, { isOpen: 'Y', orderTakingType: '', timeSlot: '' }],
-  ])('saves %s as %j, signals the me view and toasts 300 ms later', async (_, answer, change, body) => {
+  ])('saves %s as %j, signals the me view and toasts 300 ms later; a double tap saves once', async (_, answer, change, body) => {
     const page = await loaded(answer)
     change(page)
     vi.useFakeTimers()
     orderTakingSet.mockResolvedValueOnce(null)
     await page.save()
-    expect(orderTakingSet).toHaveBeenCalledWith(body)
+    await page.save()
+    expect(orderTakingSet.mock.calls).toEqual([[body]])
     expect(useMasterTabStore().isRefreshmePage).not.toBe('')
     vi.advanceTimersByTime(299)
     expect(toast).not.toHaveBeenCalled()

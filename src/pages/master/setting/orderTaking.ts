@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { apiClient } from '@/api/request'
 import { useMasterTabStore } from '@/router'
 import { orderTakingSet, type OrderTakingSettings } from '@/router/orderTakingSet'
-import { createBusy } from '@/utils/busy'
+import { createBusy, DOUBLE_TAP_MS } from '@/utils/busy'
 import { toast } from '@/utils/feedback'
 
 export const findExtendInfo = () =>
@@ -30,7 +30,8 @@ export function createOrderTakingSettings() {
   const on = ref(true)
   const orderTakingType = ref<OrderTakingType>('')
   const range = ref<string[]>([])
-  const { busy, run } = createBusy()
+  // the page stays after a save: the button stays busy through a double tap after a quick answer
+  const { busy, run } = createBusy({ holdMs: DOUBLE_TAP_MS })
   const masterTab = useMasterTabStore()
 
   /** A failed load leaves the defaults (on, no type, no range). */
