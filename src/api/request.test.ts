@@ -12,6 +12,8 @@ import { registerFile } from '@/platform/media'
 import { createSimulator } from '../../server/app'
 import { simulatorAdapter } from '../../server/testing/axios-adapter'
 import { signIn, userByPhone } from '../../server/testing/client'
+// the client's code, fetched by the app with its first call, is loaded here before the adapter is swapped
+import './requestClient'
 
 vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),
