@@ -4,7 +4,8 @@ type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
 
 // The built page's head: the splash drawn by the HTML itself (the app replaces it with the same
-// picture as it mounts), and a hint that fetches the first screen's code beside the app's own.
+// picture as it mounts), and, for a first screen opened by its address, a hint that fetches that
+// screen's code beside the app's own.
 
 /** The first screens and the file of each. */
 const FIRST_SCREENS = {
@@ -49,15 +50,13 @@ const chunkOf = (bundle: OutputBundle, file: string) =>
   Object.values(bundle).find((o): o is OutputChunk => isChunk(o) && !!o.facadeModuleId?.replace(/\\/g, '/').endsWith(file))
 
 /**
- * Reads which screen comes first as the app does (the page in the address, else the splash's choice
- * by the stored user's role) and adds the preload links of its files.
+ * For a first screen in the address, adds the preload links of its files. (After the splash, the app
+ * fetches the next screen's code itself once the splash is painted: the splash waits for nothing.)
  */
 function hintScript(files: Record<string, string[]>, base: string): string {
-  return `(function(){try{var F=${JSON.stringify(files)},h=location.hash,r,u;
-if(h.indexOf('#/')===0)r=h.slice(2).split('?')[0];
-else{try{u=JSON.parse(localStorage.getItem('mui_userInfo')).v}catch(e){}
-r=!u||typeof u!=='object'||Array.isArray(u)?'pages/tourist/home':u.role==='01'?'pages/master/tabbar/index':'pages/tabbar/home'}
-var list=F[r];if(!list)return;
+  return `(function(){try{var F=${JSON.stringify(files)},h=location.hash;
+if(h.indexOf('#/')!==0)return;
+var list=F[h.slice(2).split('?')[0]];if(!list)return;
 for(var i=0;i<list.length;i++){var l=document.createElement('link'),f=list[i];
 if(/\\.css$/.test(f)){l.rel='preload';l.as='style'}else{l.rel='modulepreload';l.crossOrigin=''}
 l.href=${JSON.stringify(base)}+f;document.head.appendChild(l)}}catch(e){}})()`
@@ -91,6 +90,7 @@ export function firstScreenHtml(): Plugin {
       handler(html, ctx) {
         // the browser tests' fixture page is no app start
         if (!ctx.path.endsWith('/index.html') || ctx.path.includes('fixture')) return html
+        // the app replaces the HTML splash with its own as it mounts
         const withSplash = html.replace('<div id="app"></div>', `<div id="app">\n    ${SPLASH_HTML}\n    </div>`)
         const tags: HtmlTagDescriptor[] = [{ tag: 'style', children: SPLASH_CSS, injectTo: 'head' }]
         const bundle = ctx.bundle
