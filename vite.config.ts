@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx'
+import { firstScreenHtml } from './scripts/first-screen-html'
+import { vantIconFont } from './scripts/vant-icon-font'
 import { simulatorPlugin } from './server/vite-plugin'
 
 /** Vant's shared parts and the views nearly every screen draws (see `codeSplitting` below). */
@@ -17,6 +19,8 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    firstScreenHtml(),
+    vantIconFont(),
     ...(command === 'serve' ? [simulatorPlugin() as Plugin] : []),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -17,6 +17,8 @@ import { findProductTree } from '@/pages/category-change/categoryApi'
 import { findMasterTwoCategory } from '@/pages/master/tabbar/masterTabApi'
 import { findDemandCategory, qryCategoryPro } from '@/pages/master/search/searchApi'
 import { findContrDetail, findContrList } from '@/pages/base/rulesApi'
+// the client's code, fetched by the app with its first call, is loaded here before the adapter is swapped
+import './requestClient'
 
 vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),

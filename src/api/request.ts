@@ -2,12 +2,14 @@
 // It resolves with the envelope's `data` (the whole envelope with `custom.all`); it rejects with the
 // whole response when the envelope fails (its toast already shown), with "login-valid" on 401, and
 // with a RequestFailure (`errMsg`) on any other failure.
-import axios, { type AxiosInstance } from 'axios'
-import { apiConfig } from '@/config'
-import { appConfig } from '@/pages'
-import { fileOf } from '@/platform/media'
-import { installInterceptors } from './requestInterceptors'
-import type { Body, GetOptions, PostOptions, UploadOptions } from './requestTypes'
+// The axios client behind it (./requestClient) is fetched with the first call, so that the first paint
+// does not wait for it; calls made meanwhile go out in their order once it is there.
+import { getPagePath } from '@/reports/pagePath'
+import { showRequestError } from './requestError'
+import { markShown, RequestFailure } from './requestFailure'
+import { loadedClient } from './requestClientSlot'
+import type { CallTime, HttpApiClient } from './requestClient'
+import type { Body, CustomOptions, GetOptions, PostOptions, UploadOptions } from './requestTypes'
 
 export type { CustomOptions, ResponseBody, RequestHead, PostOptions, GetOptions, UploadOptions } from './requestTypes'
 export { businessCode, isBusinessSuccess, showRequestError } from './requestError'
@@ -15,61 +17,57 @@ export { buildCacheKey, dropResponseCache } from './requestCache'
 export { RequestFailure, LOGIN_INVALID, isShownRequestFailure } from './requestFailure'
 export { promptRoleSwitch } from './requestRoleSwitch'
 
-/** An upload answer comes as text; read it as the JSON envelope when it is one. */
-function parseEnvelope(data: unknown): unknown {
-  if (typeof data !== 'string') return data
-  try {
-    return data ? JSON.parse(data) : data
-  } catch {
-    return data
-  }
-}
+let loading: Promise<HttpApiClient> | undefined
+const current = () => loadedClient<HttpApiClient>()
 
-/** The file behind a picked path; an address the picker did not hand out is fetched. */
-async function fileBehind(path: string): Promise<Blob> {
-  const picked = fileOf(path)
-  if (picked) return picked
-  const res = await fetch(path)
-  if (!res.ok) throw new Error(`uploadFile:fail cannot read ${path}`)
-  return res.blob()
-}
-
-function fileName(path: string, blob: Blob): string {
-  const named = (blob as Blob & { name?: unknown }).name
-  if (typeof named === 'string' && named) return named
-  const last = path.split(/[/?#]/).filter(Boolean).pop() ?? 'file'
-  return /\.\w+$/.test(last) ? last : `${last}.${(blob.type.split('/')[1] || 'bin').replace(/\W.*$/, '')}`
-}
-
-export function createApiClient(http: AxiosInstance = axios.create({ baseURL: apiConfig.baseURL, timeout: apiConfig.timeout })) {
-  installInterceptors(http)
-  return {
-    /** The axios instance behind the client (tests swap its adapter). */
-    http,
-    post<T = any>(path: string, body: Body = {}, opts: PostOptions = {}): Promise<T> {
-      return http.post(path, body, { custom: opts.custom ?? {}, headers: opts.header }) as Promise<T>
+/** Fetches the client's code (again after a failed fetch). */
+export function loadApiClient(): Promise<HttpApiClient> {
+  const loaded = current()
+  if (loaded) return Promise.resolve(loaded)
+  loading ??= import('./requestClient').then(
+    (m) => m.httpApiClient,
+    (err: unknown) => {
+      loading = undefined
+      throw err
     },
-    get<T = any>(path: string, opts: GetOptions = {}): Promise<T> {
-      return http.get(path, { params: opts.params, custom: opts.custom ?? {}, headers: opts.header }) as Promise<T>
-    },
-    /** Multipart upload of one file (field `name`) with `formData` fields; no head block. */
-    async upload<T = any>(path: string, opts: UploadOptions): Promise<T> {
-      const form = new FormData()
-      for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
-      const blob = await fileBehind(opts.filePath)
-      form.append(opts.name, blob, fileName(opts.filePath, blob))
-      return http.post(path, form, {
-        custom: opts.custom ?? {},
-        headers: opts.header,
-        // Photos on a slow network: the app's upload time-out rather than the request one.
-        timeout: appConfig.networkTimeout.uploadFile,
-        transformResponse: [parseEnvelope],
-      }) as Promise<T>
-    },
-  }
+  )
+  return loading
 }
 
-export type ApiClient = ReturnType<typeof createApiClient>
+/** A call that waits for the client: it keeps its page, and fails as an offline call does. */
+function later<T>(custom: Partial<CustomOptions> | undefined, call: (client: HttpApiClient, at: CallTime) => Promise<T>): Promise<T> {
+  const at: CallTime = { pageCode: getPagePath() }
+  return loadApiClient().then(
+    (client) => call(client, at),
+    (err: unknown) => {
+      const failure = new RequestFailure({ errMsg: 'request:fail client code', cause: err })
+      const tip = custom?.showTip === undefined || !!custom.showTip
+      return Promise.reject(tip && showRequestError(failure) ? markShown(failure) : failure)
+    },
+  )
+}
 
-export const apiClient: ApiClient = createApiClient()
+export const apiClient = {
+  /** The axios instance behind the client, once loaded (tests swap its adapter). */
+  get http(): HttpApiClient['http'] {
+    const loaded = current()
+    if (!loaded) throw new Error('apiClient.http: the client is not loaded yet')
+    return loaded.http
+  },
+  post<T = any>(path: string, body: Body = {}, opts: PostOptions = {}): Promise<T> {
+    const loaded = current()
+    return loaded ? loaded.post<T>(path, body, opts) : later(opts.custom, (c, at) => c.post<T>(path, body, opts, at))
+  },
+  get<T = any>(path: string, opts: GetOptions = {}): Promise<T> {
+    const loaded = current()
+    return loaded ? loaded.get<T>(path, opts) : later(opts.custom, (c, at) => c.get<T>(path, opts, at))
+  },
+  /** Multipart upload of one file (field `name`) with `formData` fields; no head block. */
+  upload<T = any>(path: string, opts: UploadOptions): Promise<T> {
+    const loaded = current()
+    return loaded ? loaded.upload<T>(path, opts) : later(opts.custom, (c) => c.upload<T>(path, opts))
+  },
+}
+
+export type ApiClient = typeof apiClient
 export default apiClient

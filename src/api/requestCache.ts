@@ -2,7 +2,6 @@
 // key made of the address and the sorted request fields, and a stored answer is handed back by an
 // axios adapter without going to the network.
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { AxiosHeaders } from 'axios'
 import { cache, CacheStore } from '@/shared/lib/cache'
 import { getStorageInfoSync, removeStorageSync } from '@/platform/storage'
 import { apiConfig } from '@/config'
@@ -46,7 +45,8 @@ export function cachedAnswer(envelope: unknown): AxiosAdapter {
       data: envelope,
       status: 200,
       statusText: 'OK',
-      headers: new AxiosHeaders(),
+      // axios turns the plain headers into its own header object after the adapter
+      headers: {},
       config,
       request: { fromCache: true },
     }) satisfies AxiosResponse

@@ -21,6 +21,8 @@ export interface CallState {
   counted?: boolean
   /** An error toast was shown for it. */
   shown?: boolean
+  /** For a call that waited for the client's code: the page loaded last when it was made. */
+  pageCode?: string
 }
 
 declare module 'axios' {
@@ -50,7 +52,9 @@ export function addAuthorizationAndHead(config: InternalAxiosRequestConfig): Int
   }
   if (isPlainBody(config.data)) {
     const own = isPlainBody(config.data.head) ? config.data.head : {}
-    const head: RequestHead = { pageCode: getPagePath(), chnlId: apiConfig.chnlId, source: apiConfig.source, ...own }
+    const state = stateOf(config)
+    const pageCode = 'pageCode' in state ? state.pageCode : getPagePath()
+    const head: RequestHead = { pageCode, chnlId: apiConfig.chnlId, source: apiConfig.source, ...own }
     config.data = { ...config.data, head }
   }
   return config

@@ -10,6 +10,8 @@ import { markShown } from '@/api/requestFailure'
 import { cache } from '@/shared/lib/cache'
 import { getPagePath, pageMixin, reportAppError, shareContent } from './index'
 import { watchPageVisits } from './pageVisits'
+// the client's code, fetched by the app with its first call, is loaded here before the adapter is swapped
+import '@/api/requestClient'
 
 vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),

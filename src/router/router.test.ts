@@ -7,6 +7,8 @@ import { cache } from '@/shared/lib/cache'
 import { apiClient } from '@/api/request'
 import { masterTabIndexOf, onNavigationError, relaunchMasterTab, switchMasterTab, useMasterTabStore } from './index'
 import { orderTakingSet } from './orderTakingSet'
+// the client's code, fetched by the app with its first call, is loaded here before the adapter is swapped
+import '@/api/requestClient'
 
 vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),

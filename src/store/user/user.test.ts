@@ -4,6 +4,8 @@ import * as ui from '@/platform/ui'
 import { cache } from '@/shared/lib/cache'
 import { apiClient } from '@/api/request'
 import { goHomeByRole, goClientHome, goMasterAuth, goMasterHome, loginLevel, promptLogin, switchRole, useUserInfoStore } from './index'
+// the client's code, fetched by the app with its first call, is loaded here before the adapter is swapped
+import '@/api/requestClient'
 
 vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),
