@@ -1,6 +1,6 @@
 import { computed, onMounted, ref, useTemplateRef, watch, type Ref } from 'vue'
 import type { ListInstance } from 'vant'
-import { afterFirstFrame } from '@/pages/common/firstScreen'
+import { afterFirstFrame } from '@/utils/frames'
 
 /** Rows of a list's first page drawn in one frame: about what a phone's screen shows. */
 export const ROWS_PER_FRAME = 3

@@ -4,8 +4,3 @@ export function firstScreen(user: unknown): string {
   return (user as { role?: unknown }).role === '01' ? '/pages/master/tabbar/index' : '/pages/tabbar/home'
 }
 
-/** Runs `fn` once the current frame has been painted (at once where there are no frames). */
-export function afterFirstFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return fn()
-  requestAnimationFrame(() => setTimeout(fn, 0))
-}
