@@ -24,6 +24,17 @@ describe('createBusy', () => {
     expect(task).toHaveBeenCalledTimes(2)
   })
 
+  it("holds for one task's own options where the flag's others send without a hold", async () => {
+    vi.useFakeTimers()
+    const task = vi.fn().mockResolvedValue('sent')
+    const shared = createBusy()
+    expect(await shared.run(task, { holdMs: DOUBLE_TAP_MS })).toBe('sent')
+    expect(await shared.run(task)).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS)
+    expect(await shared.run(task)).toBe('sent')
+    expect(shared.busy.value).toBe(false)
+  })
+
   it('frees the button after a failed task', async () => {
     const { busy, run } = createBusy({ holdMs: 0 })
     await expect(run(() => Promise.reject(new Error('x')))).rejects.toThrow('x')

@@ -14,17 +14,20 @@ export interface BusyOptions {
   holdMs?: number
 }
 
-/** A busy flag for a sending button: taps while its request runs are ignored. */
+/**
+ * A busy flag for a sending button: taps while its request runs are ignored. `options` hold for every
+ * task; a task's own options (one send of several sharing the flag) take their place.
+ */
 export function createBusy(options: BusyOptions = {}) {
   const busy = ref(false)
-  async function run<T>(task: () => Promise<T>): Promise<T | undefined> {
+  async function run<T>(task: () => Promise<T>, own: BusyOptions = options): Promise<T | undefined> {
     if (busy.value) return undefined
     busy.value = true
     const started = Date.now()
     try {
       return await task()
     } finally {
-      const left = (options.holdMs ?? 0) - (Date.now() - started)
+      const left = (own.holdMs ?? 0) - (Date.now() - started)
       if (left > 0) setTimeout(() => (busy.value = false), left)
       else busy.value = false
     }

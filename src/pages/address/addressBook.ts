@@ -26,8 +26,6 @@ export function createAddressBook() {
   const id = ref('')
   // Saving, deleting and setting the default ignore taps while one of them runs.
   const { busy, run } = createBusy()
-  // The list is drawn again under the finger after "置为默认": a double tap's second tap sends nothing.
-  const defaultTap = createBusy({ holdMs: DOUBLE_TAP_MS })
   let productEvent: ProductEvent | undefined
   /** Set once an address was handed back: a second tap must not go back twice. */
   let handedBack = false
@@ -106,8 +104,9 @@ export function createAddressBook() {
   }
 
   const makeDefault = (address: AddressRecord) =>
-    defaultTap.run(() =>
-      run(async () => {
+    // the list is drawn again under the finger: a double tap's second tap sends nothing
+    run(
+      async () => {
         try {
           await setDefault(address.id)
         } catch {
@@ -115,7 +114,8 @@ export function createAddressBook() {
         }
         await reload()
         if (needChooseBack.value) handBack(address)
-      }),
+      },
+      { holdMs: DOUBLE_TAP_MS },
     )
 
   return { needChooseBack, areaList, addOpen, editOpen, addressobj, busy, load, reload, choose, saveNew, saveEdit, edit, remove, makeDefault }
